@@ -1,0 +1,121 @@
+import { positionStaticGlobeLabels } from '../globe/fallback';
+import { renderFollows } from '../planner/follows';
+import { renderMission, renderScheduleList } from '../planner/schedules';
+import { loadRemoteAnnouncement } from '../remote/ticker';
+import { renderUpdateButton } from '../remote/update';
+import { setText } from '../shell/dom';
+import { formatSpeed, updateScopeToggle } from '../shell/settings';
+import { refreshClock } from '../shell/standby';
+import { runtime, saveState, state } from '../shell/state';
+import { renderReports } from '../signals/report-panel';
+import { t } from './catalogue';
+import { detectSystemLanguage, languages } from './languages';
+
+/** Option labels of the four fixed menus by value, with the key of the option the page preselects. */
+const selectOptionKeys: Readonly<Record<string, { keys: Readonly<Record<string, string>>; fallback: string }>> = {
+  refreshSelect: { keys: { 1: 'minute1', 3: 'minute3', 5: 'minute5', 15: 'minute15' }, fallback: 'minute3' },
+  remindBefore: {
+    keys: { 1: 'remindBefore1', 3: 'remindBefore3', 5: 'remindBefore5', 7: 'remindBefore7' },
+    fallback: 'remindBefore3',
+  },
+  repeatCount: { keys: { 1: 'repeat1', 2: 'repeat2', 3: 'repeat3' }, fallback: 'repeat2' },
+  repeatGap: { keys: { 5: 'gap5', 10: 'gap10', 20: 'gap20', 60: 'gap60' }, fallback: 'gap20' },
+};
+
+function byId<T extends HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
+/** Re-labels the options of the four fixed menus; values and the selection stay. */
+export function updateSelectOptionText(): void {
+  for (const [id, { keys, fallback }] of Object.entries(selectOptionKeys)) {
+    const select = byId<HTMLSelectElement>(id);
+    if (!select) continue;
+    for (const option of Array.from(select.options)) {
+      option.textContent = t(Object.hasOwn(keys, option.value) ? keys[option.value] : fallback);
+    }
+  }
+}
+
+/** Placeholders, the speed value and the menu options in the current language. */
+export function updateLanguageSpecificFields(): void {
+  const followInput = byId<HTMLInputElement>('followInput');
+  if (followInput) followInput.placeholder = t('followPlaceholder');
+  const eventTitle = byId<HTMLInputElement>('eventTitle');
+  if (eventTitle) eventTitle.placeholder = t('eventPlaceholder');
+  setText('#speedValue', formatSpeed(state.secondsPerRound));
+  updateSelectOptionText();
+}
+
+/** Re-labels the whole page for the current language and rebuilds every view that shows translated text. */
+export function applyLanguage(): void {
+  const root = document.documentElement;
+  root.lang = state.lang === 'zh' ? 'zh-CN' : state.lang;
+  root.dir = state.lang === 'ar' || state.lang === 'ur' ? 'rtl' : 'ltr';
+  renderUpdateButton();
+  document.querySelectorAll<HTMLElement>('[data-i18n]').forEach((element) => {
+    element.textContent = t(element.dataset.i18n ?? '');
+  });
+  const languageSelect = byId<HTMLSelectElement>('languageSelect');
+  if (languageSelect) languageSelect.value = state.lang;
+  const followSwitch = byId<HTMLInputElement>('followSystemLanguage');
+  if (followSwitch) followSwitch.checked = state.followSystemLanguage === true;
+  setText('.ticker-copy', runtime.remoteAnnouncement?.text || t('sponsor'));
+  setText('.ticker-tag', t('sponsored'));
+  const settingsButton = byId('settingsBtn');
+  if (settingsButton) {
+    settingsButton.textContent = t('settingsShort');
+    settingsButton.setAttribute('aria-label', t('navSettings'));
+    settingsButton.title = t('navSettings');
+  }
+  setText('#topSignalText', t('signal'));
+  updateLanguageSpecificFields();
+  updateScopeToggle();
+  renderMission();
+  renderScheduleList();
+  renderFollows();
+  renderReports();
+  refreshClock();
+  if (runtime.globeMode === 'fallback') positionStaticGlobeLabels();
+}
+
+/** A new language: drop the held announcement, save, re-label, and ask for the new language's announcement. */
+function switchLanguage(): void {
+  runtime.remoteAnnouncement = null;
+  saveState();
+  applyLanguage();
+  void loadRemoteAnnouncement();
+}
+
+/** Fills the language menu and wires it and the follow-system switch; once at start. */
+export function initLanguageSelect(): void {
+  const select = byId<HTMLSelectElement>('languageSelect');
+  const followSwitch = byId<HTMLInputElement>('followSystemLanguage');
+  if (select) {
+    select.replaceChildren(...languages.map(({ code, label }) => new Option(label, code)));
+    select.value = state.lang;
+    select.addEventListener('change', () => {
+      state.lang = select.value;
+      state.followSystemLanguage = false;
+      if (followSwitch) followSwitch.checked = false;
+      switchLanguage();
+    });
+  }
+  if (followSwitch) {
+    followSwitch.checked = state.followSystemLanguage === true;
+    followSwitch.addEventListener('change', () => {
+      state.followSystemLanguage = followSwitch.checked;
+      if (state.followSystemLanguage) state.lang = detectSystemLanguage();
+      switchLanguage();
+    });
+  }
+}
+
+/** Brings the interface along when the system language changes while the switch is on. */
+export function syncLanguageFromSystem(): void {
+  if (!state.followSystemLanguage) return;
+  const detected = detectSystemLanguage();
+  if (detected === state.lang) return;
+  state.lang = detected;
+  switchLanguage();
+}

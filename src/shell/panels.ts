@@ -1,0 +1,75 @@
+import { wireFollowInput } from '../planner/follows';
+import { wireScheduleForm } from '../planner/schedules';
+import { startUpdateDownload } from '../remote/update';
+import { openInternalNotice, renderReports } from '../signals/report-panel';
+import { wireSettings } from './settings';
+import { runtime } from './state';
+
+export type PanelId = 'settingsPanel' | 'followPanel' | 'schedulePanel' | 'reportPanel';
+
+/** Opens one sheet panel from the top; any other panel closes first. */
+export function openPanel(id: PanelId): void {
+  closePanels();
+  const panel = document.getElementById(id);
+  if (!panel) return;
+  panel.hidden = false;
+  panel.classList.add('is-open');
+  const card = panel.querySelector('.sheet-card');
+  if (card) card.scrollTop = 0;
+}
+
+export function closePanels(): void {
+  document.querySelectorAll<HTMLElement>('.sheet-panel').forEach((panel) => {
+    panel.hidden = true;
+    panel.classList.remove('is-open');
+  });
+}
+
+function onNavigation(button: HTMLElement): void {
+  document.querySelectorAll('.nav-btn[data-view]').forEach((other) => other.classList.remove('is-active'));
+  button.classList.add('is-active');
+  switch (button.dataset.view) {
+    case 'settings':
+      openPanel('settingsPanel');
+      break;
+    case 'follow':
+      openPanel('followPanel');
+      break;
+    case 'schedule':
+      openPanel('schedulePanel');
+      break;
+    case 'report':
+      runtime.reportDetailOpen = false;
+      renderReports();
+      openPanel('reportPanel');
+      break;
+    case 'pulse':
+      closePanels();
+      break;
+  }
+}
+
+function on(id: string, handler: () => void): void {
+  document.getElementById(id)?.addEventListener('click', handler);
+}
+
+function wireNavigation(): void {
+  document.querySelectorAll<HTMLElement>('.nav-btn[data-view]').forEach((button) => {
+    button.addEventListener('click', () => onNavigation(button));
+  });
+  on('settingsBtn', () => openPanel('settingsPanel'));
+  on('missionBtn', () => openPanel('schedulePanel'));
+  on('sponsorTicker', openInternalNotice);
+  on('updateBtn', startUpdateDownload);
+  document.querySelectorAll('[data-close-panel], .sheet-backdrop').forEach((control) => {
+    control.addEventListener('click', closePanels);
+  });
+}
+
+/** Wires every control of the surface and the panels, once at start. */
+export function initPanels(): void {
+  wireNavigation();
+  wireSettings();
+  wireFollowInput();
+  wireScheduleForm();
+}

@@ -1,0 +1,48 @@
+import { localeFor } from '../localisation/languages';
+import { feedPool, signalView } from '../signals/feed';
+import { setText } from './dom';
+import { state } from './state';
+
+export const topSignalPeriodMs = 6000;
+
+interface ClockFormatters {
+  locale: string;
+  time: Intl.DateTimeFormat;
+  date: Intl.DateTimeFormat;
+}
+
+let clockFormatters: ClockFormatters | null = null;
+
+// Building a formatter costs far more than using one, and the clock ticks every second.
+function formattersFor(locale: string): ClockFormatters {
+  if (clockFormatters?.locale !== locale) {
+    clockFormatters = {
+      locale,
+      // h23, not hour12: false, which some engines render as 24:00:00 at midnight.
+      time: new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' }),
+      date: new Intl.DateTimeFormat(locale, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }),
+    };
+  }
+  return clockFormatters;
+}
+
+/** Shows the current time (24-hour, with seconds) and the long date in the interface locale. */
+export function refreshClock(): void {
+  const now = new Date();
+  const { time, date } = formattersFor(localeFor(state.lang));
+  setText('#clockTime', time.format(now));
+  setText('#dateLine', date.format(now));
+}
+
+/** The feed index the wall clock points at: it moves on at every multiple of six seconds. */
+export function topSignalIndex(epochMs: number): number {
+  return Math.floor(epochMs / topSignalPeriodMs) % feedPool.length;
+}
+
+/** Shows the signal of the current six-second slot with its heat score. */
+export function cycleTopSignal(): void {
+  const signal = feedPool[topSignalIndex(Date.now())];
+  if (!signal) return;
+  setText('#topSignalText', signalView(signal).title);
+  setText('#topScore', signal.score);
+}

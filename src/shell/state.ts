@@ -1,0 +1,230 @@
+import type { Group, Mesh, PerspectiveCamera, Scene, WebGLRenderer } from 'three';
+import type { GlobeLabel } from '../globe/labels';
+import * as c from '../localisation/content-texts';
+import { detectSystemLanguage, isLangCode } from '../localisation/languages';
+import type { ScheduleEntry } from '../planner/schedules';
+import type { Announcement } from '../remote/ticker';
+import type { UpdateManifest } from '../remote/update';
+import type { ReportItem } from '../signals/report-items';
+
+export const APP_VERSION = '1.0.4';
+
+/** Everything the user sets or enters; the one record kept on the device. */
+export interface AppState {
+  lang: string; // one of the 15 codes; an unknown stored code is kept and reads as English
+  followSystemLanguage: boolean; // whether lang follows the phone's language
+  scope: string; // "global" | "local"
+  currency: string; // ISO 4217 code, "CNY" by default
+  secondsPerRound: number; // seconds per turn of the globe, 10 to 50 in steps of 5
+  refreshMinutes: number; // 1, 3, 5 or 15; remembered and shown only
+  follows: string[]; // followed names as typed (trimmed), oldest first
+  schedules: ScheduleEntry[]; // newest first
+  readSignals: unknown[]; // reserved, always empty; carried through every save
+}
+
+/** The members of AppState in stored order. */
+export const stateMembers = [
+  'lang',
+  'followSystemLanguage',
+  'scope',
+  'currency',
+  'secondsPerRound',
+  'refreshMinutes',
+  'follows',
+  'schedules',
+  'readSignals',
+] as const satisfies readonly (keyof AppState)[];
+
+export const scheduleMembers = ['title', 'offset', 'date', 'start', 'end', 'count', 'gap'] as const;
+
+export const defaultState: Readonly<AppState> = Object.freeze({
+  lang: 'en',
+  followSystemLanguage: true,
+  scope: 'global',
+  currency: 'CNY',
+  secondsPerRound: 30,
+  refreshMinutes: 3,
+  follows: [c.topicGold, c.followMixed, c.topicPetroChina],
+  schedules: [
+    { title: c.scheduleBirthday, offset: 3, date: '2026-07-12', start: '09:00', end: '18:00', count: 2, gap: 20 },
+    { title: c.scheduleClientVisit, offset: 5, date: '2026-07-14', start: '09:00', end: '18:00', count: 2, gap: 20 },
+  ],
+  readSignals: [],
+});
+
+export const storageKey = 'kestruneMobile.v20260711';
+
+/** The live record. Filled once at start by `fillState(loadState())`; changed in place afterwards. */
+export const state: AppState = copyDefaults();
+
+/** Start-up values of the running page; each member names the code that owns it. */
+export const runtime = {
+  scene: null as Scene | null, // globe scene
+  camera: null as PerspectiveCamera | null, // globe scene
+  renderer: null as WebGLRenderer | null, // globe scene; released by the static fallback
+  globe: null as Mesh | null, // globe scene: the Earth mesh that turns
+  boundaryGroup: null as Group | null, // globe borders, a child of the Earth
+  animationFrameId: 0, // globe scene: handle of the pending frame, 0 when none
+  globeMode: 'pending' as 'pending' | 'webgl' | 'fallback', // globe scene and static fallback
+  autoRotation: true, // globe scene: false while dragged
+  dragStart: null as { x: number; y: number; rx: number; ry: number } | null, // globe scene
+  activeReportItem: null as ReportItem | null, // report panel
+  reportDetailOpen: false, // report panel; reset by the report button
+  remoteAnnouncement: null as Announcement | null, // announcement ticker
+  availableUpdate: null as UpdateManifest | null, // update check
+  projectedLabels: [] as GlobeLabel[], // globe labels, filled once
+};
+
+function copyDefaults(): AppState {
+  return structuredClone(defaultState) as AppState;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Sets an own member even when its name is "__proto__": plain assignment would change the prototype. */
+function defineMember(target: object, key: string, value: unknown): void {
+  Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+}
+
+function readStoredText(): string | null {
+  // Reading the storage getter itself throws where storage is disabled.
+  return globalThis.localStorage.getItem(storageKey);
+}
+
+function takeSchedule(value: unknown): ScheduleEntry | null {
+  if (!isRecord(value)) return null;
+  const fallback = defaultState.schedules[0];
+  const entry = {} as ScheduleEntry;
+  defineMember(entry, 'title', typeof value.title === 'string' ? value.title : '');
+  defineMember(entry, 'offset', Number.isFinite(value.offset) ? value.offset : fallback.offset);
+  defineMember(entry, 'date', typeof value.date === 'string' ? value.date : '');
+  defineMember(entry, 'start', typeof value.start === 'string' ? value.start : '');
+  defineMember(entry, 'end', typeof value.end === 'string' ? value.end : '');
+  defineMember(entry, 'count', Number.isFinite(value.count) ? value.count : fallback.count);
+  defineMember(entry, 'gap', Number.isFinite(value.gap) ? value.gap : fallback.gap);
+  for (const key of Object.keys(value)) {
+    if (!(scheduleMembers as readonly string[]).includes(key)) defineMember(entry, key, value[key]);
+  }
+  return entry;
+}
+
+// A stored member of the wrong type (a hand edit, an old version) gives way to its default, so that no
+// later render meets a number where it expects a list. Lists keep their well-formed entries.
+function takeMember(key: (typeof stateMembers)[number], value: unknown): unknown {
+  switch (key) {
+    case 'lang':
+    case 'scope':
+    case 'currency':
+      return typeof value === 'string' ? value : undefined;
+    case 'followSystemLanguage':
+      return value;
+    case 'secondsPerRound':
+      return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+    case 'refreshMinutes':
+      return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+    case 'follows':
+      return Array.isArray(value) ? value.filter((name) => typeof name === 'string') : undefined;
+    case 'schedules':
+      return Array.isArray(value) ? value.map(takeSchedule).filter((entry) => entry !== null) : undefined;
+    case 'readSignals':
+      return Array.isArray(value) ? value : undefined;
+  }
+}
+
+function readLangQuery(): string | null {
+  try {
+    return new URLSearchParams(globalThis.location?.search ?? '').get('lang');
+  } catch {
+    return null;
+  }
+}
+
+/** Reads the stored record, falling back to the defaults; writes nothing. */
+export function loadState(): AppState {
+  let parsed: unknown;
+  let hasRecord: boolean;
+  try {
+    const text = readStoredText();
+    hasRecord = text !== null && text !== '';
+    parsed = hasRecord ? JSON.parse(text as string) : {};
+  } catch {
+    return { ...copyDefaults(), lang: detectSystemLanguage() };
+  }
+  if (parsed === null) return { ...copyDefaults(), lang: detectSystemLanguage() };
+
+  const stored = isRecord(parsed) ? parsed : {};
+  const result = copyDefaults();
+  for (const key of stateMembers) {
+    if (!Object.hasOwn(stored, key)) continue;
+    const value = takeMember(key, stored[key]);
+    if (value !== undefined) defineMember(result, key, value);
+  }
+  for (const key of Object.keys(stored)) {
+    if (!(stateMembers as readonly string[]).includes(key)) defineMember(result, key, stored[key]);
+  }
+
+  if (!hasRecord) result.followSystemLanguage = true;
+  else if (typeof stored.followSystemLanguage !== 'boolean') result.followSystemLanguage = false;
+  if (result.followSystemLanguage) result.lang = detectSystemLanguage();
+
+  const forced = readLangQuery();
+  if (isLangCode(forced)) {
+    result.lang = forced;
+    result.followSystemLanguage = false;
+  }
+  return result;
+}
+
+/** Replaces the live record's members with those of `loaded`, extra members included. */
+export function fillState(loaded: AppState): void {
+  for (const key of Object.keys(state)) delete (state as unknown as Record<string, unknown>)[key];
+  for (const [key, value] of Object.entries(loaded)) defineMember(state, key, value);
+}
+
+function jsonMember(key: string, value: unknown): string | null {
+  try {
+    const text = JSON.stringify(value);
+    return text === undefined ? null : `${JSON.stringify(key)}:${text}`;
+  } catch {
+    return null;
+  }
+}
+
+function serialiseSchedule(entry: ScheduleEntry): unknown {
+  const ordered = {};
+  const source = entry as unknown as Record<string, unknown>;
+  for (const key of scheduleMembers) defineMember(ordered, key, source[key]);
+  for (const key of Object.keys(source)) {
+    if (!(scheduleMembers as readonly string[]).includes(key)) defineMember(ordered, key, source[key]);
+  }
+  return ordered;
+}
+
+/** The compact stored form: the nine members in order, then every extra member that can be written. */
+export function serialiseState(record: AppState): string {
+  const source = record as unknown as Record<string, unknown>;
+  const parts: string[] = [];
+  for (const key of stateMembers) {
+    const value = key === 'schedules' ? record.schedules.map(serialiseSchedule) : source[key];
+    const part = jsonMember(key, value);
+    if (part !== null) parts.push(part);
+  }
+  // An extra member that cannot be written (nested too deep, say) is left out rather than failing the save.
+  for (const key of Object.keys(source)) {
+    if ((stateMembers as readonly string[]).includes(key)) continue;
+    const part = jsonMember(key, source[key]);
+    if (part !== null) parts.push(part);
+  }
+  return `{${parts.join(',')}}`;
+}
+
+/** Writes the whole record; a failed write (storage full or disabled) keeps the change in memory only. */
+export function saveState(): void {
+  try {
+    globalThis.localStorage.setItem(storageKey, serialiseState(state));
+  } catch {
+    // Nothing to tell the user; the next successful save writes everything.
+  }
+}

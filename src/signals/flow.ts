@@ -1,0 +1,3 @@
+export interface MarketAnalysis {
+  name: string;
+}

@@ -1,0 +1,3 @@
+export function renderReports(): void {}
+
+export function openInternalNotice(): void {}

@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { state } from '../shell/state';
+import { catalogue, t, type CatalogueKey } from './catalogue';
+import { languageCodes } from './languages';
+
+const englishKeys = Object.keys(catalogue.en).sort();
+
+afterEach(() => {
+  state.lang = 'en';
+});
+
+describe('the assembled catalogue', () => {
+  it('gives every language the same 73 keys, each with a text', () => {
+    expect(englishKeys).toHaveLength(73);
+    for (const code of languageCodes) {
+      const table = catalogue[code];
+      expect({ code, keys: Object.keys(table).sort() }).toEqual({ code, keys: englishKeys });
+      const empty = Object.entries(table).filter(([, text]) => !text.trim());
+      expect({ code, empty }).toEqual({ code, empty: [] });
+    }
+  });
+
+  it.each<[string, CatalogueKey, string]>([
+    ['Spanish has no own back label', 'reportBack', 'Back to reports'],
+    ['nor do Arabic, Hindi and the rest', 'reportBack', 'Back to reports'],
+  ])('%s', (_name, key, text) => {
+    for (const code of ['es', 'ar', 'hi', 'pt', 'bn', 'de', 'id', 'tr', 'ur'] as const) {
+      expect({ code, text: catalogue[code][key] }).toEqual({ code, text });
+    }
+  });
+
+  it('takes the hand-written back label in French, Japanese, Korean and Russian', () => {
+    for (const code of ['fr', 'ja', 'ko', 'ru'] as const) {
+      expect({ code, same: catalogue[code].reportBack === 'Back to reports' }).toEqual({ code, same: false });
+    }
+  });
+
+  it('lets the label tables win over every other source', () => {
+    expect(catalogue.fr.settingsShort).toBe('RÉGL.');
+    expect(catalogue.zh.followSystemLanguage).toBe('跟随系统');
+    expect(catalogue.fr.speedUnit).toBe('s/tour');
+  });
+
+  it('leaves no English in place of a translation', () => {
+    // Texts that are the same word in English and in the language itself.
+    const sameAsEnglish = new Set(['local', 'navReport', 'reportBack']);
+    for (const code of languageCodes.filter((language) => language !== 'en')) {
+      const english = Object.entries(catalogue[code]).filter(
+        ([key, text]) => text === catalogue.en[key as CatalogueKey] && !sameAsEnglish.has(key) && /[a-z]{3}/.test(text),
+      );
+      expect({ code, english: english.map(([key]) => key) }).toEqual({ code, english: [] });
+    }
+  });
+
+  it('names the sponsor brand in every language', () => {
+    for (const code of languageCodes) expect({ code, named: catalogue[code].sponsor.includes('OVRA') }).toEqual({ code, named: true });
+  });
+});
+
+describe('t', () => {
+  it('reads the current language at every call', () => {
+    state.lang = 'zh';
+    expect(t('navReport')).toBe('报告');
+    state.lang = 'en';
+    expect(t('navReport')).toBe('Report');
+  });
+
+  it('gives English for a language outside the 15', () => {
+    state.lang = 'xx';
+    expect(t('missionBrief')).toBe('MISSION BRIEF');
+  });
+
+  it('gives the key itself for a key no table holds', () => {
+    expect(t('noSuchKey')).toBe('noSuchKey');
+    expect(t('__proto__')).toBe('__proto__');
+  });
+});

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { phraseTexts } from './content-texts';
+import { languageCodes } from './languages';
+import { localizeText, phrases } from './phrases';
+
+describe('the assembled phrase book', () => {
+  it('has its own text for every phrase in every language but the one it is written in', () => {
+    expect(phrases.size).toBe(45);
+    for (const phrase of phraseTexts) {
+      const entry = phrases.get(phrase) ?? {};
+      const ownLanguage = /[\u3400-\u9fff]/.test(phrase) ? 'zh' : 'en';
+      const missing = languageCodes.filter((code) => code !== ownLanguage && !entry[code]?.trim());
+      expect({ phrase, missing }).toEqual({ phrase, missing: [] });
+    }
+  });
+});
+
+describe('localizeText', () => {
+  it.each<[string, string, string, string]>([
+    ['an English phrase in English is itself', 'Gold', 'en', 'Gold'],
+    ['an English phrase in Chinese', 'Gold', 'zh', '黄金'],
+    ['a Chinese phrase in English', '黄金', 'en', 'Gold'],
+    ['a Chinese phrase in Chinese is itself', '黄金', 'zh', '黄金'],
+    ['the flood metric', '暴雨', 'en', 'Heavy rain'],
+    ['a metric without a phrase', '287km/h', 'fr', '287km/h'],
+    ['a fixed French title', '老婆/孩子生日，准备礼物', 'fr', 'Anniversaire famille, préparer un cadeau'],
+    ['matching is case-sensitive', 'gold', 'zh', 'gold'],
+    ['matching does not trim', '黄金 ', 'en', '黄金 '],
+    ['a typed text passes through', 'My own topic', 'ja', 'My own topic'],
+    ['a language outside the 15 falls back to English', '黄金', 'xx', 'Gold'],
+    ['and to Chinese for an English phrase', 'Gold', 'xx', '黄金'],
+    ['a prototype name is just a miss', '__proto__', 'en', '__proto__'],
+  ])('%s', (_name, value, language, expected) => {
+    expect(localizeText(value, language)).toBe(expected);
+  });
+});

@@ -1,0 +1,116 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defaultState, fillState, loadState, saveState, serialiseState, state, storageKey, type AppState } from './state';
+
+function makeState(overrides: Partial<AppState> = {}): AppState {
+  return { ...structuredClone(defaultState), ...overrides } as AppState;
+}
+
+/** Loads with a stored text (null: nothing stored), a page query and a system language. */
+function loadWith(stored: string | null, query = '', systemLanguage = 'de-DE'): AppState {
+  if (stored !== null) localStorage.setItem(storageKey, stored);
+  vi.spyOn(navigator, 'languages', 'get').mockReturnValue([systemLanguage]);
+  window.history.replaceState(null, '', `/${query}`);
+  return loadState();
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  window.history.replaceState(null, '', '/');
+});
+
+describe('loadState', () => {
+  it.each<[string, string | null, string, Partial<AppState>]>([
+    ['first start follows the system', null, '', { lang: 'de', followSystemLanguage: true }],
+    ['empty stored text is a first start', '', '', { lang: 'de', followSystemLanguage: true }],
+    ['missing switch keeps the stored language', '{"lang":"fr"}', '', { lang: 'fr', followSystemLanguage: false }],
+    ['a switch stored as text is off', '{"lang":"fr","followSystemLanguage":"true"}', '', { lang: 'fr', followSystemLanguage: false }],
+    ['no switch and no language gives English', '{"scope":"local"}', '', { lang: 'en', followSystemLanguage: false, scope: 'local' }],
+    ['an on switch detects over the stored language', '{"lang":"fr","followSystemLanguage":true}', '', { lang: 'de', followSystemLanguage: true }],
+    ['the lang query wins on a first start', null, '?lang=ja', { lang: 'ja', followSystemLanguage: false }],
+    ['the lang query wins over an on switch', '{"followSystemLanguage":true}', '?lang=ko', { lang: 'ko', followSystemLanguage: false }],
+    ['a query in capitals is ignored', null, '?lang=JA', { lang: 'de', followSystemLanguage: true }],
+    ['a query with a region is ignored', null, '?lang=zh-CN', { lang: 'de', followSystemLanguage: true }],
+    ['a query that is no code is ignored', null, '?lang=xx', { lang: 'de', followSystemLanguage: true }],
+    ['the first lang value counts', null, '?lang=fr&lang=ja', { lang: 'fr', followSystemLanguage: false }],
+    ['not JSON gives defaults with detection, query ignored', '{lang:', '?lang=ja', { lang: 'de', followSystemLanguage: true }],
+    ['JSON null gives defaults with detection', 'null', '?lang=ja', { lang: 'de', followSystemLanguage: true }],
+    ['a stored language outside the 15 is kept', '{"lang":"xx","followSystemLanguage":false}', '', { lang: 'xx' }],
+    ['a number where text belongs takes the default', '{"lang":5,"scope":[],"followSystemLanguage":false}', '', { lang: 'en', scope: 'global' }],
+    ['follows that are not a list take the default', '{"follows":"Gold","followSystemLanguage":false}', '', { follows: [...defaultState.follows] }],
+    ['follows keep their text entries only', '{"follows":["AI",3,null,"Gold"],"followSystemLanguage":false}', '', { follows: ['AI', 'Gold'] }],
+    ['a speed that is not a positive number takes the default', '{"secondsPerRound":"fast","followSystemLanguage":false}', '', { secondsPerRound: 30 }],
+    ['JSON that is not an object reads as an empty record', '[1,2]', '', { lang: 'en', followSystemLanguage: false }],
+  ])('%s', (_name, stored, query, expected) => {
+    expect(loadWith(stored, query)).toMatchObject(expected);
+  });
+
+  it('keeps the other defaults and writes nothing on a first start', () => {
+    const loaded = loadWith(null);
+    expect({ ...loaded, lang: 'en' }).toEqual(defaultState);
+    expect(localStorage.length).toBe(0);
+  });
+
+  it('drops schedule entries that are not records and repairs members of the wrong type', () => {
+    const loaded = loadWith('{"followSystemLanguage":false,"schedules":[7,{"title":"Dentist","offset":"x","date":null}]}');
+    expect(loaded.schedules).toEqual([{ title: 'Dentist', offset: 3, date: '', start: '', end: '', count: 2, gap: 20 }]);
+  });
+
+  it('falls back to the detected defaults when reading the storage throws', () => {
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new Error('denied');
+    });
+    expect(loadWith(null, '?lang=ja')).toMatchObject({ lang: 'de', followSystemLanguage: true });
+  });
+});
+
+describe('saveState', () => {
+  it('writes the defaults in the compact stored form, byte for byte', () => {
+    expect(serialiseState(makeState())).toBe(
+      '{"lang":"en","followSystemLanguage":true,"scope":"global","currency":"CNY","secondsPerRound":30,"refreshMinutes":3,' +
+        '"follows":["Gold","新能源基金、AI、股票异动","中国石油股票"],' +
+        '"schedules":[{"title":"老婆/孩子生日，准备礼物","offset":3,"date":"2026-07-12","start":"09:00","end":"18:00","count":2,"gap":20},' +
+        '{"title":"拜访客户，确认资料","offset":5,"date":"2026-07-14","start":"09:00","end":"18:00","count":2,"gap":20}],' +
+        '"readSignals":[]}',
+    );
+  });
+
+  it('keeps an unknown stored member, in place after the nine, through the next save', () => {
+    fillState(loadWith('{"future":{"a":1},"lang":"fr","followSystemLanguage":false,"later":[2]}'));
+    state.scope = 'local';
+    saveState();
+    const written = localStorage.getItem(storageKey) ?? '';
+    expect(written.endsWith(',"readSignals":[],"future":{"a":1},"later":[2]}')).toBe(true);
+    expect(JSON.parse(written)).toMatchObject({ lang: 'fr', scope: 'local' });
+  });
+
+  it('keeps members named like prototype slots as plain members', () => {
+    fillState(loadWith('{"followSystemLanguage":false,"__proto__":{"polluted":true},"constructor":1,"prototype":"p"}'));
+    expect(Object.getPrototypeOf(state)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    saveState();
+    expect(localStorage.getItem(storageKey)).toContain(',"__proto__":{"polluted":true},"constructor":1,"prototype":"p"}');
+  });
+
+  it('leaves out an extra member that cannot be written and still saves the rest', () => {
+    let deep: unknown = 0;
+    for (let i = 0; i < 200000; i += 1) deep = [deep];
+    fillState({ ...makeState(), deep } as AppState);
+    state.currency = 'EUR';
+    saveState();
+    expect(JSON.parse(localStorage.getItem(storageKey) ?? '{}')).toMatchObject({ currency: 'EUR' });
+  });
+
+  it('keeps the change in memory when the write throws, and the next save writes everything', () => {
+    fillState(makeState());
+    const write = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    state.scope = 'local';
+    expect(() => saveState()).not.toThrow();
+    expect(state.scope).toBe('local');
+    write.mockRestore();
+    state.currency = 'USD';
+    saveState();
+    expect(JSON.parse(localStorage.getItem(storageKey) ?? '{}')).toMatchObject({ scope: 'local', currency: 'USD' });
+  });
+});

@@ -1,4 +1,5 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './server/security.js';
 
 /** The suffix the page puts on its program and stylesheet, so a web view's own cache lets go of old copies. */
 export const pageVersion = '20260722-1';
@@ -16,9 +17,24 @@ function versionSuffix(): Plugin {
   };
 }
 
-export default defineConfig({
+/** The built page carries its policy as the first element of its head; the dev server, which injects scripts, does not. */
+function securityPolicy(serviceOrigin: string): Plugin {
+  return {
+    name: 'kestrune-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const policy = contentSecurityPolicy({ serviceOrigin });
+        return html.replace(/<head>/, `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [versionSuffix()],
+  plugins: [versionSuffix(), securityPolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_ORIGIN ?? '')],
   build: {
     outDir: 'dist',
     // Nothing is inlined as a data: address, so the page needs no data: source.
@@ -26,4 +42,4 @@ export default defineConfig({
     target: 'es2022',
     modulePreload: false,
   },
-});
+}));

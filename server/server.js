@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { answerApi } from './api.js';
 import { cacheControlFor, contentTypes } from './headers.js';
+import { contentSecurityPolicy } from './security.js';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -41,7 +42,12 @@ export function resolveStaticPath(root, pathname) {
 /** The app's own server: the built files, and the service endpoints under /api.php. */
 export function createServer(options = {}) {
   const root = path.resolve(options.root ?? path.join(projectRoot, 'dist'));
-  const baseHeaders = { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'no-referrer', ...options.extraHeaders };
+  const baseHeaders = {
+    'Content-Security-Policy': contentSecurityPolicy({ serviceOrigin: process.env.VITE_SERVICE_ORIGIN, header: true }),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    ...options.extraHeaders,
+  };
 
   return http.createServer(async (request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');

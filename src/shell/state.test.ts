@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { languageCodes } from '../localisation/languages';
 import { defaultState, fillState, loadState, saveState, serialiseState, state, storageKey, type AppState } from './state';
 
 function makeState(overrides: Partial<AppState> = {}): AppState {
@@ -114,3 +116,49 @@ describe('saveState', () => {
     expect(JSON.parse(localStorage.getItem(storageKey) ?? '{}')).toMatchObject({ scope: 'local', currency: 'USD' });
   });
 });
+
+describe('a saved record read back', () => {
+  const schedule = fc.record({
+    title: fc.string({ minLength: 1 }),
+    offset: fc.constantFrom(1, 3, 5, 7),
+    date: fc.oneof(fc.constant(''), fc.constant('2026-07-12')),
+    start: fc.constantFrom('', '09:00'),
+    end: fc.constantFrom('', '18:00'),
+    count: fc.constantFrom(1, 2, 3),
+    gap: fc.constantFrom(5, 10, 20, 60),
+  });
+  const memberNames = new Set<string>(['lang', 'followSystemLanguage', 'scope', 'currency', 'secondsPerRound', 'refreshMinutes', 'follows', 'schedules', 'readSignals']);
+  const extraKey = fc.oneof(fc.constantFrom('__proto__', 'constructor', 'prototype', 'future'), fc.string()).filter((key) => !memberNames.has(key));
+  const record = fc.record({
+    lang: fc.constantFrom(...languageCodes),
+    followSystemLanguage: fc.constant(false),
+    scope: fc.constantFrom('global', 'local'),
+    currency: fc.string(),
+    secondsPerRound: fc.integer({ min: 10, max: 50 }),
+    refreshMinutes: fc.constantFrom(1, 3, 5, 15),
+    follows: fc.uniqueArray(fc.string()),
+    schedules: fc.array(schedule, { maxLength: 5 }),
+    readSignals: fc.constant([]),
+  });
+  const extras = fc.uniqueArray(fc.tuple(extraKey, fc.jsonValue()), { selector: ([key]) => key, maxLength: 4 });
+
+  it('comes back equal, extra members included', () => {
+    fc.assert(
+      fc.property(record, extras, (nine, extra) => {
+        const written = {} as AppState;
+        for (const [key, value] of [...Object.entries(nine), ...extra]) {
+          Object.defineProperty(written, key, { value, enumerable: true, writable: true, configurable: true });
+        }
+        fillState(written);
+        saveState();
+        const loaded = loadWith(null);
+        // What JSON can carry: a -0 in an extra value comes back as 0.
+        expect(loaded).toEqual(JSON.parse(serialiseState(written)));
+        expect(JSON.parse(serialiseState(loaded))).toEqual(JSON.parse(serialiseState(written)));
+        expect(Object.getPrototypeOf(loaded)).toBe(Object.prototype);
+      }),
+      { numRuns: 150 },
+    );
+  });
+});
+

@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const storageKey = 'kestruneMobile.v20260711';
+
+async function pickLanguage(page: Page, code: string): Promise<void> {
+  await page.locator('#settingsBtn').click();
+  await page.locator('#languageSelect').selectOption(code);
+  await page.locator('#settingsPanel .sheet-close').click();
+}
+
+test.describe('storage that fails', () => {
+  for (const [name, fault] of [
+    ['the storage getter throws', () => Object.defineProperty(window, 'localStorage', { get: () => { throw new DOMException('denied', 'SecurityError'); } })],
+    ['storage is null', () => Object.defineProperty(window, 'localStorage', { get: () => null })],
+    ['every read throws', () => { Storage.prototype.getItem = () => { throw new DOMException('denied', 'SecurityError'); }; }],
+  ] as const) {
+    test(`the app starts and works from memory when ${name}`, async ({ page, pageErrors }) => {
+      await page.addInitScript(fault);
+      await openApp(page, '?lang=en');
+      await expect(page.locator('#clockTime')).toHaveText(/\d\d:\d\d:\d\d/);
+      await pickLanguage(page, 'zh');
+      await expect(page.locator('[data-i18n="navReport"]')).toHaveText('报告');
+      expect(await page.evaluate(() => window.KestruneMobile?.state.lang)).toBe('zh');
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
+  test('a write that fails keeps the change in memory and the next working save writes everything', async ({ page, pageErrors }) => {
+    await page.addInitScript(() => {
+      const write = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if ((window as unknown as { failWrites?: boolean }).failWrites !== false) throw new DOMException('full', 'QuotaExceededError');
+        write.call(this, key, value);
+      };
+    });
+    await openApp(page, '?lang=en');
+    await pickLanguage(page, 'fr');
+    await expect(page.locator('#settingsBtn')).toHaveText('RÉGL.');
+    expect(await page.evaluate((key) => localStorage.getItem(key), storageKey)).toBeNull();
+    await page.evaluate(() => {
+      (window as unknown as { failWrites?: boolean }).failWrites = false;
+      if (window.KestruneMobile) window.KestruneMobile.state.currency = 'EUR';
+    });
+    await pickLanguage(page, 'de');
+    const stored = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), storageKey)) ?? '{}');
+    expect(stored).toMatchObject({ lang: 'de', followSystemLanguage: false, currency: 'EUR' });
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,2 @@
+export const contentTypes: Record<string, string>;
+export function cacheControlFor(relativePath: string): string;

@@ -1,4 +1,105 @@
-export function renderFollows(): void {}
+import * as c from '../localisation/content-texts';
+import { localizeText } from '../localisation/phrases';
+import { escapeHtml, setMarkup } from '../shell/dom';
+import { saveState, state } from '../shell/state';
+import { relatedSignals } from '../signals/feed';
+import { renderReports } from '../signals/report-panel';
+import { trimBlanks } from './trim';
 
-/** Wires the add row of the follow panel. */
-export function wireFollowInput(): void {}
+/** The twelve chips of the follow panel, as stored names; three to a row. */
+export const presetFollows: readonly string[] = Object.freeze([
+  c.topicAi,
+  c.presetNewEnergy,
+  c.presetStocks,
+  c.presetFunds,
+  c.presetGold,
+  c.topicHealthcare,
+  c.topicAgriculture,
+  c.presetSports,
+  c.presetEducation,
+  c.presetWarRisk,
+  c.presetElectricVehicles,
+  c.presetSolarStorage,
+]);
+
+function renderChips(): void {
+  const grid = document.getElementById('presetFollows');
+  if (!grid) return;
+  setMarkup(
+    grid,
+    presetFollows
+      .map((name) => {
+        const active = state.follows.includes(name) ? ' is-active' : '';
+        return `<button type="button" class="chip${active}" data-preset="${escapeHtml(name)}">${escapeHtml(localizeText(name))}</button>`;
+      })
+      .join(''),
+  );
+  grid.querySelectorAll<HTMLButtonElement>('.chip').forEach((chip, index) => {
+    chip.addEventListener('click', () => toggleFollow(presetFollows[index]));
+  });
+}
+
+function renderFollowRows(): void {
+  const list = document.getElementById('followList');
+  if (!list) return;
+  const names = [...state.follows];
+  setMarkup(
+    list,
+    names
+      .map(
+        (name) =>
+          `<div class="selected-item"><span class="item-name">${escapeHtml(localizeText(name))}</span>` +
+          `<small>${relatedSignals(name).length}</small>` +
+          `<button type="button" data-remove-follow="${escapeHtml(name)}">×</button></div>`,
+      )
+      .join(''),
+  );
+  // Rows are built in follow order, so the n-th button belongs to the n-th name of this render.
+  list.querySelectorAll<HTMLButtonElement>('[data-remove-follow]').forEach((button, index) => {
+    button.addEventListener('click', () => toggleFollow(names[index], true));
+  });
+}
+
+/** Rebuilds the preset chips and the follow list, with their handlers, in the current language. */
+export function renderFollows(): void {
+  renderChips();
+  renderFollowRows();
+}
+
+/** Follows a name, or unfollows it when it is already followed; `removeOnly` only ever unfollows. */
+export function toggleFollow(name?: string | null, removeOnly = false): void {
+  const given = name ?? '';
+  const trimmed = trimBlanks(given);
+  if (removeOnly) {
+    // A stored record may hold a name with blanks around it, or only blanks; its own × still removes it.
+    const gone = (entry: string) => entry === trimmed || entry === given;
+    if (!state.follows.some(gone)) return;
+    state.follows = state.follows.filter((entry) => !gone(entry));
+  } else {
+    if (trimmed === '') return;
+    state.follows = state.follows.includes(trimmed)
+      ? state.follows.filter((entry) => entry !== trimmed)
+      : [...state.follows, trimmed];
+  }
+  saveState();
+  renderFollows();
+  renderReports();
+}
+
+function addTypedFollow(input: HTMLInputElement): void {
+  toggleFollow(input.value);
+  input.value = '';
+}
+
+/** Wires the add row of the follow panel: the add button, and Enter in the field. */
+export function wireFollowInput(): void {
+  const input = document.getElementById('followInput') as HTMLInputElement | null;
+  if (!input) return;
+  document.getElementById('addFollowBtn')?.addEventListener('click', () => addTypedFollow(input));
+  input.addEventListener('keydown', (event) => {
+    // The Enter that confirms a Chinese or Japanese composition belongs to the input method, not to Add.
+    if (event.key !== 'Enter' || event.isComposing) return;
+    event.preventDefault();
+    addTypedFollow(input);
+  });
+}

@@ -1,0 +1,214 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import * as c from '../localisation/content-texts';
+import { defaultState, fillState, loadState, state, storageKey, type AppState } from '../shell/state';
+import { loadPage } from '../shell/test-page';
+import { renderReports } from '../signals/report-panel';
+import { presetFollows, renderFollows, toggleFollow, wireFollowInput } from './follows';
+
+// The real report panel still runs; the spy records what it was rebuilt from.
+const reportRenders: { follows: string[]; stored: string | null }[] = [];
+vi.mock(import('../signals/report-panel'), async (importOriginal) => {
+  const actual = await importOriginal();
+  return {
+    ...actual,
+    renderReports: vi.fn(() => {
+      reportRenders.push({ follows: [...state.follows], stored: localStorage.getItem(storageKey) });
+      actual.renderReports();
+    }),
+  };
+});
+
+function startWith(overrides: Partial<AppState> = {}): void {
+  loadPage();
+  fillState({ ...structuredClone(defaultState), lang: 'en', followSystemLanguage: false, ...overrides } as AppState);
+  wireFollowInput();
+  renderFollows();
+  reportRenders.length = 0;
+  vi.mocked(renderReports).mockClear();
+}
+
+const storedFollows = () => {
+  const text = localStorage.getItem(storageKey);
+  return text === null ? null : (JSON.parse(text) as AppState).follows;
+};
+const chips = () => Array.from(document.querySelectorAll<HTMLButtonElement>('#presetFollows .chip'));
+const activeChips = () => chips().filter((chip) => chip.classList.contains('is-active')).map((chip) => chip.dataset.preset);
+const rows = () =>
+  Array.from(document.querySelectorAll('#followList .selected-item'), (row) => [
+    row.querySelector('.item-name')?.textContent,
+    row.querySelector('small')?.textContent,
+  ]);
+const removeButtons = () => Array.from(document.querySelectorAll<HTMLButtonElement>('#followList [data-remove-follow]'));
+const field = () => document.getElementById('followInput') as HTMLInputElement;
+
+function pressEnter(isComposing = false): void {
+  field().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing, bubbles: true, cancelable: true }));
+}
+
+describe('toggleFollow', () => {
+  beforeEach(() => startWith({ follows: ['Gold'] }));
+
+  it.each<[string, string[], string | undefined, boolean, string[] | null]>([
+    ['follows a name without the spaces and tabs around it', ['Gold'], ' \tAI  ', false, ['Gold', 'AI']],
+    ['trims the ideographic space and the no-break space', ['Gold'], '\u3000\u00a0AI\u00a0\u3000', false, ['Gold', 'AI']],
+    ['trims the byte-order mark, line ends and the line and paragraph separators', ['Gold'], '\ufeff\r\n\u2028AI\u2029\v\f', false, ['Gold', 'AI']],
+    ['trims the other space separators', ['Gold'], '\u1680\u2000\u200a\u202f\u205fAI\u2003', false, ['Gold', 'AI']],
+    ['keeps blanks inside the name', ['Gold'], '  新能源 基金 ', false, ['Gold', '新能源 基金']],
+    ['keeps a zero-width space, which is no space separator', ['Gold'], '\u200bAI', false, ['Gold', '\u200bAI']],
+    ['ignores an empty name and saves nothing', ['Gold'], '', false, null],
+    ['ignores an all-blank name and saves nothing', ['Gold'], ' \t\u3000\u00a0\ufeff\n', false, null],
+    ['ignores a missing name and saves nothing', ['Gold'], undefined, false, null],
+    ['unfollows a name that is already followed', ['Gold', 'AI'], 'AI', false, ['Gold']],
+    ['unfollows a followed name typed with blanks around it', ['Gold', 'AI'], ' AI\u3000', false, ['Gold']],
+    ['compares names case-sensitively', ['AI'], 'ai', false, ['AI', 'ai']],
+    ['removes every equal entry with removeOnly', ['AI', 'Gold', 'AI'], 'AI', true, ['Gold']],
+    ['adds nothing with removeOnly', ['Gold'], 'AI', true, null],
+    ['keeps "Gold" when "黄金" is toggled: stored names never compare by what is shown', ['Gold'], c.presetGold, false, ['Gold', c.presetGold]],
+  ])('%s', (_case, start, name, removeOnly, expected) => {
+    startWith({ follows: start });
+    toggleFollow(name, removeOnly);
+    expect({ follows: state.follows, stored: storedFollows() }).toEqual({ follows: expected ?? start, stored: expected });
+  });
+
+  it('saves before it rebuilds the report panel, which sees the new follows', () => {
+    toggleFollow('600519');
+    expect(reportRenders).toEqual([{ follows: ['Gold', '600519'], stored: localStorage.getItem(storageKey) }]);
+    expect(storedFollows()).toEqual(['Gold', '600519']);
+  });
+
+  it('leaves the report panel alone when nothing changes', () => {
+    toggleFollow('\u3000');
+    expect(renderReports).not.toHaveBeenCalled();
+  });
+});
+
+describe('renderFollows', () => {
+  beforeEach(() => startWith());
+
+  it('shows the twelve chips in English, none active for the default follows', () => {
+    expect(chips().map((chip) => [chip.dataset.preset, chip.textContent])).toEqual([
+      [c.topicAi, 'AI'],
+      [c.presetNewEnergy, 'New energy'],
+      [c.presetStocks, 'Stocks'],
+      [c.presetFunds, 'Funds'],
+      [c.presetGold, 'Gold'],
+      [c.topicHealthcare, 'Healthcare'],
+      [c.topicAgriculture, 'Agriculture'],
+      [c.presetSports, 'Sports'],
+      [c.presetEducation, 'Education & culture'],
+      [c.presetWarRisk, 'War risk'],
+      [c.presetElectricVehicles, 'Electric vehicles'],
+      [c.presetSolarStorage, 'Solar & storage'],
+    ]);
+    expect(activeChips()).toEqual([]);
+  });
+
+  it('lists each follow in its shown form with its count of related signals', () => {
+    toggleFollow('600519');
+    expect(rows()).toEqual([
+      ['Gold', '1'],
+      ['New-energy funds, AI and unusual stock moves', '6'],
+      ['PetroChina stock', '1'],
+      // No feed entry holds the code, so the search falls back to the first two entries.
+      ['600519', '2'],
+    ]);
+  });
+
+  it('adds "黄金" as a fourth follow from its chip although "Gold" shows the same word', () => {
+    const gold = chips()[presetFollows.indexOf(c.presetGold)];
+    expect(gold.textContent).toBe('Gold');
+    gold.click();
+    expect(state.follows).toEqual([...defaultState.follows, c.presetGold]);
+    expect(activeChips()).toEqual([c.presetGold]);
+    chips()[presetFollows.indexOf(c.presetGold)].click();
+    expect(state.follows).toEqual(defaultState.follows);
+    expect(activeChips()).toEqual([]);
+  });
+
+  it('removes a follow with its ×, and every stored copy of it', () => {
+    startWith({ follows: ['AI', 'Gold', 'AI'] });
+    removeButtons()[2].click();
+    expect(state.follows).toEqual(['Gold']);
+    expect(rows().map(([name]) => name)).toEqual(['Gold']);
+  });
+
+  it.each([
+    ['blanks around it', ' AI '],
+    ['only blanks', '\u3000'],
+    ['nothing', ''],
+  ])('lets the × remove a stored name with %s', (_case, odd) => {
+    startWith({ follows: ['Gold', odd] });
+    removeButtons()[1].click();
+    expect({ follows: state.follows, stored: storedFollows() }).toEqual({ follows: ['Gold'], stored: ['Gold'] });
+  });
+
+  it('re-labels chips and rows in French and keeps the stored names', () => {
+    toggleFollow('AI');
+    state.lang = 'fr';
+    renderFollows();
+    expect(chips().slice(0, 5).map((chip) => chip.textContent)).toEqual(['AI', 'Énergies nouvelles', 'Actions', 'Fonds', 'Or']);
+    expect(rows().map(([name]) => name)).toEqual([
+      'Or',
+      "Fonds d'énergies nouvelles, IA et mouvements boursiers atypiques",
+      'Action PetroChina',
+      'AI',
+    ]);
+    expect(state.follows).toEqual([...defaultState.follows, 'AI']);
+    expect(removeButtons().map((button) => button.dataset.removeFollow)).toEqual(state.follows);
+  });
+});
+
+describe('wireFollowInput', () => {
+  beforeEach(() => startWith());
+
+  it('follows the typed name on Enter, empties the field and activates its chip; Enter again unfollows', () => {
+    field().value = '  AI\u3000';
+    pressEnter();
+    expect(field().value).toBe('');
+    expect(state.follows.at(-1)).toBe('AI');
+    expect(activeChips()).toEqual([c.topicAi]);
+    field().value = 'AI';
+    pressEnter();
+    expect(state.follows).toEqual(defaultState.follows);
+    expect(activeChips()).toEqual([]);
+  });
+
+  it('adds with the button and empties the field even when the text was blank', () => {
+    const add = document.getElementById('addFollowBtn') as HTMLButtonElement;
+    field().value = '600519';
+    add.click();
+    expect(state.follows.at(-1)).toBe('600519');
+    field().value = ' \u3000 ';
+    add.click();
+    expect(field().value).toBe('');
+    expect(state.follows).toEqual([...defaultState.follows, '600519']);
+  });
+
+  it('leaves the Enter that ends an input-method composition to the input method', () => {
+    field().value = 'huang';
+    pressEnter(true);
+    expect(field().value).toBe('huang');
+    expect(state.follows).toEqual(defaultState.follows);
+  });
+});
+
+describe('follow names written as markup', () => {
+  const hostile = ['<img src=x onerror=alert(1)>', '"><svg onload=alert(1)>', '&amp;', `'${'長'.repeat(2500)}<b>${'x'.repeat(2496)}`];
+
+  it.each(hostile.map((name) => [name.slice(0, 30), name]))('shows %s literally and stores and restores it exactly', (_case, name) => {
+    startWith({ follows: [] });
+    toggleFollow(name);
+    const list = document.getElementById('followList') as HTMLElement;
+    expect(list.querySelectorAll('img, svg, b')).toHaveLength(0);
+    expect(rows().map(([shown]) => shown)).toEqual([name]);
+    expect(removeButtons().map((button) => button.dataset.removeFollow)).toEqual([name]);
+    expect(storedFollows()).toEqual([name]);
+
+    fillState(loadState());
+    renderFollows();
+    expect(state.follows).toEqual([name]);
+    expect(rows().map(([shown]) => shown)).toEqual([name]);
+    removeButtons()[0].click();
+    expect(state.follows).toEqual([]);
+  });
+});

@@ -1,11 +1,128 @@
+import { t } from '../localisation/catalogue';
+import { setText } from '../shell/dom';
+import { runtime, state } from '../shell/state';
+import { announcementEndpoint, getServiceJson } from './service';
+
 /** The accepted announcement. */
 export interface Announcement {
-  title: string;
-  text: string;
-  url: string;
-  updatedAt: string;
+  title: string; // the reply's title, trimmed; else the whole ticker text
+  text: string; // the ticker text, collapsed and cut to tickerTextLimit code units
+  url: string; // an http or https address, else empty
+  updatedAt: string; // held only; no screen shows it
 }
 
 export const announcementRefreshMs = 60000;
 
-export async function loadRemoteAnnouncement(): Promise<void> {}
+/** The ticker shows at most this many UTF-16 code units of an announcement. */
+export const tickerTextLimit = 1200;
+
+// The white space that collapses: what JavaScript's \s covers today, written out so that no engine's Unicode
+// version can change it.
+const whiteSpace = '\\u0009-\\u000D\\u0020\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
+const whiteSpaceRun = new RegExp(`[${whiteSpace}]+`, 'g');
+const edgeWhiteSpace = new RegExp(`^[${whiteSpace}]+|[${whiteSpace}]+$`, 'g');
+
+type CodeRange = readonly [number, number];
+
+const han: CodeRange = [0x3400, 0x9fff];
+const kana: CodeRange = [0x3040, 0x30ff];
+const hangul: CodeRange = [0xac00, 0xd7af];
+const cyrillic: CodeRange = [0x0400, 0x04ff];
+const arabic: CodeRange = [0x0600, 0x06ff];
+const devanagari: CodeRange = [0x0900, 0x097f];
+const bengali: CodeRange = [0x0980, 0x09ff];
+
+function anyCharacterIn(...ranges: CodeRange[]): RegExp {
+  return new RegExp(`[${ranges.map(([from, to]) => `\\u{${from.toString(16)}}-\\u{${to.toString(16)}}`).join('')}]`, 'u');
+}
+
+// One character of its own script is enough for these languages.
+const ownScript: Readonly<Partial<Record<string, RegExp>>> = {
+  zh: anyCharacterIn(han),
+  ja: anyCharacterIn(kana),
+  ko: anyCharacterIn(hangul),
+  ru: anyCharacterIn(cyrillic),
+  ar: anyCharacterIn(arabic),
+  ur: anyCharacterIn(arabic),
+  hi: anyCharacterIn(devanagari),
+  bn: anyCharacterIn(bengali),
+};
+
+// The Latin-script languages refuse any character of the scripts above.
+const foreignScript = anyCharacterIn(kana, han, hangul, cyrillic, arabic, devanagari, bengali);
+
+/** True when `text` suits `language`: a character of its script, or, for Latin-script languages, none of the others. */
+export function announcementMatchesLanguage(text: string | null | undefined, language: string): boolean {
+  const value = text ?? '';
+  const script = Object.hasOwn(ownScript, language) ? ownScript[language] : undefined;
+  return script ? script.test(value) : !foreignScript.test(value);
+}
+
+function trimWhiteSpace(value: string): string {
+  return value.replace(edgeWhiteSpace, '');
+}
+
+function collapseWhiteSpace(value: string): string {
+  return trimWhiteSpace(value.replace(whiteSpaceRun, ' '));
+}
+
+/** Missing, null, false, 0 and the empty text count as absent. */
+function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+/**
+ * A reply field as text, or null when it counts as absent (missing, null, false, 0, empty). Numbers and true are
+ * taken in their text form; objects and lists, which no announcement field holds, count as absent.
+ */
+function fieldText(value: unknown): string | null {
+  if (typeof value === 'string') return value === '' ? null : value;
+  if (typeof value === 'number') return value === 0 ? null : String(value);
+  if (value === true) return 'true';
+  return null;
+}
+
+function cutToLimit(text: string): string {
+  if (text.length <= tickerTextLimit) return text;
+  const cut = text.slice(0, tickerTextLimit);
+  // A cut through a surrogate pair drops that character whole rather than showing half of it.
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The announcement a reply offers for `language`, or null when it offers none that may be shown. */
+export function readAnnouncement(reply: unknown, language: string): Announcement | null {
+  const message = isRecord(reply) && isPresent(reply.ok) && isRecord(reply.message) ? reply.message : {};
+  const title = fieldText(message.title);
+  const raw = fieldText(message.tickerText) ?? fieldText(message.body) ?? title ?? '';
+  const text = collapseWhiteSpace(raw);
+  if (text === '' || message.approved === false || !announcementMatchesLanguage(text, language)) return null;
+  const url = typeof message.url === 'string' && /^https?:\/\//i.test(message.url) ? message.url : '';
+  return {
+    title: title === null ? text : trimWhiteSpace(title),
+    text: cutToLimit(text),
+    url,
+    updatedAt: fieldText(message.updatedAt) ?? '',
+  };
+}
+
+function showTicker(): void {
+  setText('.ticker-copy', runtime.remoteAnnouncement?.text || t('sponsor'));
+}
+
+/**
+ * Asks the service for the current language's announcement and shows it, or the sponsor line when there is none.
+ * Never rejects. A reply for a language that is no longer current changes nothing, and so does one that gave way
+ * to a newer request.
+ */
+export async function loadRemoteAnnouncement(): Promise<void> {
+  const requested = state.lang;
+  const outcome = await getServiceJson(`${announcementEndpoint}&lang=${encodeURIComponent(requested)}`, 'announcement');
+  if (outcome.kind === 'superseded' || state.lang !== requested) return;
+  // A failure for the current language drops what was held, so a passing outage shows the sponsor line too.
+  runtime.remoteAnnouncement = outcome.kind === 'reply' ? readAnnouncement(outcome.body, requested) : null;
+  showTicker();
+}

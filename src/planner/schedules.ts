@@ -1,3 +1,9 @@
+import { localizeText } from '../localisation/phrases';
+import { escapeHtml, setMarkup } from '../shell/dom';
+import { saveState, state } from '../shell/state';
+import { renderReports } from '../signals/report-panel';
+import { trimBlanks } from './trim';
+
 /** One reminder or anniversary, members in stored order. */
 export interface ScheduleEntry {
   title: string;
@@ -9,9 +15,100 @@ export interface ScheduleEntry {
   gap: number; // minutes between reminders: 5, 10, 20 or 60
 }
 
-export function renderScheduleList(): void {}
+/** How many entries the mission brief on the standby screen repeats. */
+export const missionLineCount = 3;
 
-export function renderMission(): void {}
+function field(id: string): HTMLInputElement | HTMLSelectElement | null {
+  return document.getElementById(id) as HTMLInputElement | HTMLSelectElement | null;
+}
+
+function textOf(id: string): string {
+  return field(id)?.value ?? '';
+}
+
+function numberOf(id: string, fallback: number): number {
+  const value = textOf(id);
+  const number = Number(value);
+  return value === '' || !Number.isFinite(number) ? fallback : number;
+}
+
+/** The lead-time mark: the chosen days before the date, never a count computed from it. */
+function leadMark(entry: ScheduleEntry): string {
+  return `T+${escapeHtml(entry.offset)}`;
+}
+
+function shownTitle(entry: ScheduleEntry): string {
+  return escapeHtml(localizeText(entry.title));
+}
+
+/** Saves the form as a new entry at the top of the list; a blank title saves nothing. */
+export function addSchedule(): void {
+  const title = trimBlanks(textOf('eventTitle'));
+  if (title === '') return;
+  const entry: ScheduleEntry = {
+    title,
+    offset: numberOf('remindBefore', 3),
+    date: textOf('eventDate'),
+    start: textOf('eventStart'),
+    end: textOf('eventEnd'),
+    count: numberOf('repeatCount', 2),
+    gap: numberOf('repeatGap', 20),
+  };
+  state.schedules.unshift(entry);
+  const titleField = field('eventTitle');
+  if (titleField) titleField.value = '';
+  saveState();
+  renderMission();
+  renderScheduleList();
+  renderReports();
+}
+
+function removeSchedule(entry: ScheduleEntry): void {
+  const index = state.schedules.indexOf(entry);
+  if (index < 0) return;
+  state.schedules.splice(index, 1);
+  saveState();
+  renderMission();
+  renderScheduleList();
+  renderReports();
+}
+
+/** Rebuilds the schedule list, one row with a remove button per entry. */
+export function renderScheduleList(): void {
+  const list = document.getElementById('scheduleList');
+  if (!list) return;
+  const entries = [...state.schedules];
+  setMarkup(
+    list,
+    entries
+      .map(
+        (entry, index) =>
+          `<div class="selected-item schedule-item"><span class="pill">${leadMark(entry)}</span> ` +
+          `<span class="item-name">${shownTitle(entry)}</span><small>${escapeHtml(entry.date)}</small>` +
+          `<button type="button" data-remove-schedule="${index}">×</button></div>`,
+      )
+      .join(''),
+  );
+  // The n-th button removes the n-th entry of this render, the very record, wherever it stands by then.
+  list.querySelectorAll<HTMLButtonElement>('[data-remove-schedule]').forEach((button, index) => {
+    button.addEventListener('click', () => removeSchedule(entries[index]));
+  });
+}
+
+/** Rebuilds the mission brief of the standby screen from the first entries. */
+export function renderMission(): void {
+  const lines = document.getElementById('missionLines');
+  if (!lines) return;
+  setMarkup(
+    lines,
+    state.schedules
+      .slice(0, missionLineCount)
+      .map((entry) => `<div class="mission-line"><span class="pill">${leadMark(entry)}</span> <strong>${shownTitle(entry)}</strong></div>`)
+      .join(''),
+  );
+}
 
 /** Wires the save button of the schedule form. */
-export function wireScheduleForm(): void {}
+export function wireScheduleForm(): void {
+  document.getElementById('saveEventBtn')?.addEventListener('click', addSchedule);
+}

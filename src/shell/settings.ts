@@ -1,11 +1,80 @@
+import { applyLanguage } from '../localisation/apply-language';
 import { t } from '../localisation/catalogue';
+import { escapeHtml, setMarkup, setText } from './dom';
+import { saveState, state } from './state';
 
-export function initCurrencySelect(): void {}
+/** The currency a stored code outside the menu is shown as; the stored code itself stays. */
+export const shownCurrencyFallback = 'CNY';
 
-/** Wires the scope toggle, the speed slider and the refresh select. */
-export function wireSettings(): void {}
+// The two scope words the catalogue labels; any other stored word is shown as it is.
+const scopeKeys: readonly string[] = ['global', 'local'];
 
-export function updateScopeToggle(): void {}
+function byId<T extends HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
+/** Shows the stored currency in its menu and saves every later choice. */
+export function initCurrencySelect(): void {
+  const select = byId<HTMLSelectElement>('currency');
+  if (!select) return;
+  const codes = Array.from(select.options, (option) => option.value);
+  select.value = codes.includes(state.currency) ? state.currency : shownCurrencyFallback;
+  select.addEventListener('change', () => {
+    state.currency = select.value;
+    saveState();
+  });
+}
+
+function wireSpeedSlider(): void {
+  const slider = byId<HTMLInputElement>('speedSlider');
+  if (!slider) return;
+  slider.value = String(state.secondsPerRound);
+  setText('#speedValue', formatSpeed(state.secondsPerRound));
+  // input, not change: it fires all along the drag, and the globe reads the speed on every frame.
+  slider.addEventListener('input', () => {
+    state.secondsPerRound = Number(slider.value);
+    setText('#speedValue', formatSpeed(state.secondsPerRound));
+    saveState();
+  });
+}
+
+function wireRefreshSelect(): void {
+  const select = byId<HTMLSelectElement>('refreshSelect');
+  if (!select) return;
+  const stored = String(state.refreshMinutes);
+  // A stored interval outside the menu selects nothing rather than pretending to be the page's 3 minutes.
+  select.selectedIndex = Array.from(select.options).findIndex((option) => option.value === stored);
+  select.addEventListener('change', () => {
+    state.refreshMinutes = Number(select.value);
+    saveState();
+  });
+}
+
+function toggleScope(): void {
+  state.scope = state.scope === 'local' ? 'global' : 'local';
+  saveState();
+  applyLanguage();
+}
+
+/** Sets the slider and the refresh menu from the state and wires them and the scope toggle; once at start. */
+export function wireSettings(): void {
+  wireSpeedSlider();
+  wireRefreshSelect();
+  byId('scopeToggle')?.addEventListener('click', toggleScope);
+}
+
+/** Redraws the scope toggle: its class, the two words and the pill of the current scope. */
+export function updateScopeToggle(): void {
+  const toggle = byId('scopeToggle');
+  if (!toggle) return;
+  toggle.classList.toggle('global', state.scope === 'global');
+  toggle.classList.toggle('local', state.scope === 'local');
+  const current = scopeKeys.includes(state.scope) ? t(state.scope) : state.scope;
+  setMarkup(
+    toggle,
+    `<b>${escapeHtml(t('global'))}/${escapeHtml(t('local'))}</b><span class="pill">${escapeHtml(current)}</span>`,
+  );
+}
 
 /** The globe speed as shown: the number straight followed by the unit. */
 export function formatSpeed(seconds: number): string {

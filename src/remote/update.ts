@@ -1,15 +1,223 @@
+import type { LangCode } from '../localisation/languages';
+import { bridgePlatform, isBridgePresent } from '../platform/bridge';
+import { hasNativePart, nativeDownloadUpdate } from '../platform/native';
+import { APP_VERSION, runtime, state } from '../shell/state';
+import { getServiceJson, serviceHost, updateEndpoint } from './service';
+
 /** The service's update manifest, kept whole. */
 export interface UpdateManifest {
-  ok?: unknown;
-  version?: unknown;
-  downloadUrl?: unknown;
-  sha256?: unknown;
-  sizeBytes?: unknown;
+  ok?: unknown; // offers an update only when truthy
+  version?: unknown; // text; a number is taken as its decimal text
+  downloadUrl?: unknown; // the package's https address on the service host
+  sha256?: unknown; // 64 hexadecimal digits, either case
+  sizeBytes?: unknown; // the package's size in bytes; a text holding a number is converted
   [member: string]: unknown;
 }
 
-export function checkForUpdate(_options?: { force?: boolean }): void {}
+/** A completed check holds off unforced checks on its platform this long (6 hours). */
+export const updateHoldOffMs = 6 * 60 * 60 * 1000;
 
-export function renderUpdateButton(): void {}
+/** After a tap the button rests disabled this long, so a download starts at most once in that time. */
+export const downloadBusyMs = 5000;
 
-export function startUpdateDownload(): void {}
+export const updateCheckKeyPrefix = 'kestrune-update-check-';
+
+export const updateLabels: Readonly<Record<LangCode, string>> = {
+  zh: '更新',
+  en: 'Update',
+  fr: 'Mise à jour',
+  ja: '更新',
+  ko: '업데이트',
+  ru: 'Обновить',
+  es: 'Actualizar',
+  ar: 'تحديث',
+  hi: 'अपडेट',
+  pt: 'Atualizar',
+  bn: 'আপডেট',
+  de: 'Update',
+  id: 'Perbarui',
+  tr: 'Güncelle',
+  ur: 'اپ ڈیٹ',
+};
+
+export const downloadingLabels: Readonly<Record<LangCode, string>> = {
+  zh: '下载中',
+  en: 'Loading',
+  fr: 'Chargement',
+  ja: '取得中',
+  ko: '다운로드',
+  ru: 'Загрузка',
+  es: 'Descarga',
+  ar: 'تنزيل',
+  hi: 'डाउनलोड',
+  pt: 'Baixando',
+  bn: 'ডাউনলোড',
+  de: 'Laden',
+  id: 'Unduh',
+  tr: 'İndir',
+  ur: 'ڈاؤن لوڈ',
+};
+
+function labelFor(labels: Readonly<Record<LangCode, string>>, language: string): string {
+  return Object.hasOwn(labels, language) ? labels[language as LangCode] : labels.en;
+}
+
+/** "ios" or "android": the bridge's answer where it gives one, else guessed from the browser; a desktop counts as android. */
+export function mobilePlatform(): 'ios' | 'android' {
+  if (isBridgePresent()) {
+    const platform = bridgePlatform();
+    if (platform === 'ios' || platform === 'android') return platform;
+  }
+  return /iphone|ipad|ipod/i.test(globalThis.navigator?.userAgent ?? '') ? 'ios' : 'android';
+}
+
+function versionText(value: unknown): string {
+  return value === undefined || value === null || value === false || value === 0 ? '' : String(value);
+}
+
+function versionNumbers(value: unknown): bigint[] {
+  // Whole digit runs as big integers, so that no run is too long to compare exactly.
+  return (versionText(value).match(/[0-9]+/g) ?? []).map((run) => BigInt(run));
+}
+
+/** 1 when `left` is the newer version, -1 when it is the older, 0 when they are the same, by their runs of digits. */
+export function compareVersions(left: unknown, right: unknown): -1 | 0 | 1 {
+  const a = versionNumbers(left);
+  const b = versionNumbers(right);
+  for (let index = 0; index < Math.max(a.length, b.length); index += 1) {
+    const difference = (a[index] ?? 0n) - (b[index] ?? 0n);
+    if (difference !== 0n) return difference > 0n ? 1 : -1;
+  }
+  return 0;
+}
+
+// The last check per platform, for while the device's storage cannot be read or written.
+const checkTimesInMemory = new Map<string, string>();
+
+function readCheckTime(platform: string): number {
+  let stored: string | null = null;
+  try {
+    stored = globalThis.localStorage.getItem(updateCheckKeyPrefix + platform);
+  } catch {
+    // Storage disabled or missing: what this page remembers stands in for it.
+  }
+  return Number(stored ?? checkTimesInMemory.get(platform) ?? 0);
+}
+
+function writeCheckTime(platform: string, moment: number): void {
+  try {
+    globalThis.localStorage.setItem(updateCheckKeyPrefix + platform, String(moment));
+    checkTimesInMemory.delete(platform);
+  } catch {
+    // A full or disabled storage keeps the hold-off for this page's life only.
+    checkTimesInMemory.set(platform, String(moment));
+  }
+}
+
+function isRecord(value: unknown): value is UpdateManifest {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function runUpdateCheck(force: boolean): Promise<void> {
+  const platform = mobilePlatform();
+  if (isBridgePresent() && (platform === 'ios' || !hasNativePart())) {
+    runtime.availableUpdate = null;
+    renderUpdateButton();
+    return;
+  }
+  const lastCheck = readCheckTime(platform);
+  if (!force && Number.isFinite(lastCheck) && Date.now() - lastCheck < updateHoldOffMs) return;
+  const address = `${updateEndpoint}&platform=${encodeURIComponent(platform)}&t=${Date.now()}`;
+  const outcome = await getServiceJson(address, 'update');
+  // No connection, an error status, a body that is not JSON: the next trigger tries again.
+  if (outcome.kind !== 'reply') return;
+  writeCheckTime(platform, Date.now());
+  const manifest = outcome.body;
+  runtime.availableUpdate = isRecord(manifest) && Boolean(manifest.ok) && compareVersions(manifest.version, APP_VERSION) === 1 ? manifest : null;
+  renderUpdateButton();
+}
+
+/** Asks the service for a newer package unless a check on this platform completed within the hold-off; never rejects. */
+export function checkForUpdate(options?: { force?: boolean }): void {
+  void runUpdateCheck(options?.force === true).catch(() => {
+    // Failures stay silent; the next trigger tries again.
+  });
+}
+
+function updateParts(): { button: HTMLButtonElement; nav: Element } | null {
+  const button = document.getElementById('updateBtn') as HTMLButtonElement | null;
+  const nav = document.querySelector('.bottom-nav');
+  return button && nav ? { button, nav } : null;
+}
+
+/** Shows the update button, labelled in the current language, exactly while an update is offered. */
+export function renderUpdateButton(): void {
+  const parts = updateParts();
+  if (!parts) return;
+  const offer = runtime.availableUpdate;
+  const label = labelFor(updateLabels, state.lang);
+  parts.button.hidden = offer === null;
+  parts.nav.classList.toggle('has-update', offer !== null);
+  parts.button.textContent = label;
+  parts.button.title = offer === null ? '' : `${label} ${versionText(offer.version)}`;
+}
+
+function escapeRegExp(value: string): string {
+  return value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * True for an https address on exactly `host` whose path (before the first "?" or "#") ends in ".apk", letter
+ * case ignored. The host is matched character by character, so a longer host, user information or another host
+ * with this one in its path never passes.
+ */
+export function isPackageAddress(address: string, host: string): boolean {
+  if (host === '') return false;
+  // No "u" flag: with it, case folding would let a few non-ASCII letters stand for ASCII ones.
+  return new RegExp(`^https://${escapeRegExp(host)}/[^\\s?#]+\\.apk(?:[?#].*)?$`, 'i').test(address);
+}
+
+/** True for a version that may become part of a file name: ASCII letters, digits, ".", "-", "_" and "+", no "..". */
+export function isPlainVersion(version: string): boolean {
+  return /^[A-Za-z0-9._+-]{1,64}$/.test(version) && !version.includes('..');
+}
+
+function sizeOf(value: unknown): number {
+  if (value === undefined || value === null || value === '') return 0;
+  return typeof value === 'number' || typeof value === 'string' ? Number(value) : Number.NaN;
+}
+
+function endBusyTime(button: HTMLButtonElement): void {
+  button.disabled = false;
+  button.classList.remove('is-downloading');
+  renderUpdateButton();
+}
+
+/**
+ * The tap on the update button: hands a package that passes every check to the native part (or, in a browser,
+ * navigates to it), then rests the button for `downloadBusyMs`. Anything that fails a check makes the tap do nothing.
+ */
+export function startUpdateDownload(): void {
+  const button = updateParts()?.button;
+  const offer: UpdateManifest = runtime.availableUpdate ?? {};
+  const address = String(offer.downloadUrl ?? '');
+  const digest = String(offer.sha256 ?? '').toLowerCase();
+  const size = sizeOf(offer.sizeBytes);
+  const version = versionText(offer.version);
+  if (!button || button.disabled) return;
+  if (!isPackageAddress(address, serviceHost) || !/^[0-9a-f]{64}$/.test(digest)) return;
+  if (!Number.isSafeInteger(size) || size < 1 || !isPlainVersion(version)) return;
+
+  button.disabled = true;
+  button.classList.add('is-downloading');
+  button.textContent = labelFor(downloadingLabels, state.lang);
+  // Set before the hand-over, so that an error it raises cannot leave the button resting for good.
+  setTimeout(() => endBusyTime(button), downloadBusyMs);
+  const downloadUpdate = nativeDownloadUpdate();
+  try {
+    if (downloadUpdate) downloadUpdate(address, `Kestrune-${version}.apk`, digest, String(size));
+    else globalThis.location.assign(address);
+  } catch {
+    // The native part tells the user about its own troubles; the page only rests the button.
+  }
+}

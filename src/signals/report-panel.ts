@@ -1,3 +1,119 @@
-export function renderReports(): void {}
+import { hazardFallback } from '../globe/labels';
+import { t } from '../localisation/catalogue';
+import { escapeHtml, setMarkup, setText } from '../shell/dom';
+import { openPanel } from '../shell/panels';
+import { runtime, state } from '../shell/state';
+import { relatedSignals, type Signal } from './feed';
+import { isMarketFollow } from './flow';
+import { buildAnnouncementItem, buildMarketReportItem, buildReportItem, buildReportText, type ReportItem } from './report-items';
 
-export function openInternalNotice(): void {}
+/** How many found signals, duplicates included, the list draws its plain entries from. */
+export const signalCut = 24;
+
+function reportSheet(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('#reportPanel .report-sheet');
+}
+
+function scrollSheetToTop(): void {
+  const sheet = reportSheet();
+  if (sheet) sheet.scrollTop = 0;
+}
+
+/** The first signal of each stored title, in order; the first keeps its score. */
+function distinctByTitle(signals: readonly Signal[]): Signal[] {
+  const seen = new Set<string>();
+  return signals.filter((signal) => {
+    if (seen.has(signal.title)) return false;
+    seen.add(signal.title);
+    return true;
+  });
+}
+
+/** The entries of the current follows: market entries first, then one per distinct found signal. */
+export function buildReportItems(follows: readonly string[]): ReportItem[] {
+  // Each follow is searched once per render; the plain entries reuse these results for their watch lines.
+  const foundByFollow = follows.map((name) => relatedSignals(name));
+  // The cut comes before duplicates are removed, so duplicates use up places too.
+  const distinct = distinctByTitle(foundByFollow.flat().slice(0, signalCut));
+  const market = follows.filter((name) => isMarketFollow(name)).map((name, index) => buildMarketReportItem(name, index));
+  return [...market, ...distinct.map((signal, index) => buildReportItem(signal, index, foundByFollow))];
+}
+
+// An announcement entry stays as it was tapped; any other is found again by id, so an open detail
+// follows a language change, and falls back to the first entry when its id is gone.
+function chooseActive(items: readonly ReportItem[]): ReportItem | null {
+  const active = runtime.activeReportItem;
+  if (active?.kind === 'announcement') return active;
+  return items.find((item) => item.id === active?.id) ?? items[0] ?? null;
+}
+
+function rowMarkup(item: ReportItem, position: number): string {
+  return `<button type="button" class="report-row" data-report-id="${escapeHtml(item.id)}">`
+    + `<span class="row-index">${String(position + 1).padStart(2, '0')}</span>`
+    + `<span class="row-title">${escapeHtml(item.title)}</span>`
+    + `<span class="row-score">${escapeHtml(item.score)}</span>`
+    + '</button>';
+}
+
+function renderList(list: Element, items: readonly ReportItem[], active: ReportItem | null): void {
+  setMarkup(list, items.map(rowMarkup).join(''));
+  // Rows are built in entry order, so the n-th row belongs to the n-th entry.
+  list.querySelectorAll<HTMLButtonElement>('.report-row').forEach((row, index) => {
+    const id = items[index].id;
+    row.classList.toggle('is-active', id === active?.id);
+    row.addEventListener('click', () => openReportItem(items, id));
+  });
+}
+
+function renderDetail(detail: Element, active: ReportItem | null): void {
+  if (!active) {
+    setMarkup(detail, `<p>${escapeHtml(t('noFollow'))}</p>`);
+    return;
+  }
+  const back = escapeHtml(t('reportBack'));
+  const backButton = runtime.reportDetailOpen
+    ? `<button type="button" class="report-back" aria-label="${back}" title="${back}">←</button>`
+    : '';
+  setMarkup(detail, `${backButton}<h3>${escapeHtml(active.title)}</h3>${buildReportText(active)}`);
+  detail.querySelector('.report-back')?.addEventListener('click', closeReportItem);
+}
+
+function openReportItem(items: readonly ReportItem[], id: string): void {
+  runtime.activeReportItem = items.find((item) => item.id === id) ?? null;
+  runtime.reportDetailOpen = true;
+  renderReports();
+  // The detail replaces the list only after this render has laid out, so the reset waits a frame.
+  requestAnimationFrame(scrollSheetToTop);
+}
+
+function closeReportItem(): void {
+  runtime.reportDetailOpen = false;
+  renderReports();
+  scrollSheetToTop();
+}
+
+/** Rebuilds the whole report panel from the follows, the language and the active entry. */
+export function renderReports(): void {
+  const follows = [...state.follows];
+  const items = buildReportItems(follows);
+  const active = chooseActive(items);
+  runtime.activeReportItem = active;
+
+  setText('#metricWatch', follows.length);
+  setText('#metricSignals', items.length);
+  setText('#metricRisks', hazardFallback.length);
+  setText('#reportSummary', follows.length > 0 ? `${t('reportIntro')} ${t('reportReady')}` : t('noFollow'));
+  reportSheet()?.classList.toggle('is-detail-open', runtime.reportDetailOpen);
+
+  const list = document.getElementById('reportList');
+  if (list) renderList(list, items, active);
+  const detail = document.getElementById('reportDetail');
+  if (detail) renderDetail(detail, active);
+}
+
+/** The ticker's action: open the report panel on the announcement held at this moment. */
+export function openInternalNotice(): void {
+  runtime.activeReportItem = buildAnnouncementItem(runtime.remoteAnnouncement);
+  openPanel('reportPanel');
+  renderReports();
+}

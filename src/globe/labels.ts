@@ -1,3 +1,12 @@
+import { Matrix4, Vector2, Vector3 } from 'three';
+import { catalogue, t } from '../localisation/catalogue';
+import { metricHeavyRain, placeBasra, placeKarachi, placeNwPacific, placeVietnam } from '../localisation/content-texts';
+import { localeFor } from '../localisation/languages';
+import { localizeMetric, localizeText } from '../localisation/phrases';
+import { runtime, state } from '../shell/state';
+import { latLonToVector } from './coordinates';
+import { names, type PlaceCode } from './place-names';
+
 /** One label over the globe, read once from its element. */
 export interface GlobeLabel {
   node: HTMLElement;
@@ -12,15 +21,204 @@ export interface GlobeLabel {
 /** One built-in natural hazard. */
 export interface Hazard {
   code: 'HEAT' | 'TYPHOON' | 'FLOOD';
-  label: string;
-  place: string;
-  lat: number;
-  lon: number;
-  metric: string;
+  label: string; // the Chinese caption: hazard word, a space, the place
+  place: string; // a content phrase
+  lat: number; // degrees
+  lon: number; // degrees
+  metric: string; // a content phrase or a plain measurement
 }
 
-export const hazardFallback: readonly Hazard[] = [];
+const hazardWordKeys: Readonly<Record<Hazard['code'], string>> = { HEAT: 'heat', TYPHOON: 'typhoon', FLOOD: 'flood' };
 
-export function collectGlobeLabels(): void {}
+const zh = catalogue.zh;
 
-export function projectLabels(): void {}
+export const hazardFallback: readonly Hazard[] = [
+  { code: 'HEAT', label: `${zh.heat} ${placeBasra}`, place: placeBasra, lat: 30.5, lon: 47.8, metric: '47°C' },
+  { code: 'HEAT', label: `${zh.heat} ${placeKarachi}`, place: placeKarachi, lat: 24.8, lon: 67.0, metric: '44°C' },
+  { code: 'TYPHOON', label: `${zh.typhoon} ${placeNwPacific}`, place: placeNwPacific, lat: 18.2, lon: 132.4, metric: '287km/h' },
+  { code: 'FLOOD', label: `${zh.flood} ${placeVietnam}`, place: placeVietnam, lat: 16.0, lon: 108.0, metric: metricHeavyRain },
+];
+
+/** Radius of the label points: above the surface and above the atmosphere shell. */
+export const labelRadius = 3.0;
+
+/** A label stays visible up to this cosine behind the plane that faces the camera (about 4.6° of arc). */
+const visibleCosineMin = -0.08;
+
+const msPerMinute = 60_000;
+
+/** What a label element shows now, so that the page is written only when something changed. */
+interface LabelView {
+  name: HTMLElement;
+  sub: HTMLElement;
+  nameText: string;
+  subText: string;
+  lang: string; // language of the texts above; '' before the first render
+  minute: number; // minutes since the epoch of the texts above
+  hidden: boolean | null; // null before the first placement
+  left: number; // CSS pixels, tenths; NaN when not placed by a transform
+  top: number;
+}
+
+const views = new WeakMap<GlobeLabel, LabelView>();
+
+// Scratch values reused by every label on every frame.
+const scratch = new Vector3();
+const earthTurn = new Matrix4();
+const viewSize = new Vector2();
+
+function readLabel(node: HTMLElement): GlobeLabel {
+  const { code = '', lat = '', lon = '', tz, metric } = node.dataset;
+  const type = node.classList.contains('label-hazard') ? 'hazard' : node.classList.contains('label-ocean') ? 'ocean' : 'country';
+  return { node, lat: Number.parseFloat(lat), lon: Number.parseFloat(lon), code, tz, metric, type };
+}
+
+// The two lines are built once; later renders only change their text.
+function viewOf(item: GlobeLabel): LabelView {
+  let view = views.get(item);
+  if (view) return view;
+  const name = document.createElement('span');
+  name.className = 'label-name';
+  const sub = document.createElement('span');
+  sub.className = 'label-sub';
+  item.node.replaceChildren(name, sub);
+  view = { name, sub, nameText: '', subText: '', lang: '', minute: Number.NaN, hidden: null, left: Number.NaN, top: Number.NaN };
+  views.set(item, view);
+  return view;
+}
+
+/** Fills `projectedLabels` from the page's label elements, once. */
+export function collectGlobeLabels(): void {
+  if (runtime.projectedLabels.length > 0) return;
+  document.querySelectorAll<HTMLElement>('.globe-label').forEach((node) => {
+    const item = readLabel(node);
+    runtime.projectedLabels.push(item);
+    viewOf(item);
+  });
+}
+
+/** The hazard word of the entry's code, a space, and its place, in the current language. */
+export function hazardName(hazard: Hazard): string {
+  return `${t(hazardWordKeys[hazard.code])} ${localizeText(hazard.place)}`;
+}
+
+/** The country or ocean name of `code` in the current language, else in English, else the code itself. */
+export function localName(code: string): string {
+  if (!Object.hasOwn(names.en, code)) return code;
+  const table = Object.hasOwn(names, state.lang) ? names[state.lang as keyof typeof names] : names.en;
+  return table[code as PlaceCode];
+}
+
+// Building a formatter costs a hundred times more than using one, and the labels ask every minute.
+// A zone the platform rejects is remembered as null so it is not retried.
+const timeFormats = new Map<string, Intl.DateTimeFormat | null>();
+
+function timeFormat(locale: string, timeZone: string): Intl.DateTimeFormat | null {
+  const key = `${locale}\n${timeZone}`;
+  let format = timeFormats.get(key);
+  if (format !== undefined) return format;
+  try {
+    // h23, not hour12: false, which some engines read as h24 and show midnight as 24:00.
+    format = new Intl.DateTimeFormat(locale, { timeZone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+  } catch {
+    format = null;
+  }
+  timeFormats.set(key, format);
+  return format;
+}
+
+/** The current hour and minute (00:00 to 23:59) in `timeZone`, in the current language's locale; '' when it cannot be had. */
+export function formatLocalTime(timeZone: string | undefined): string {
+  if (!timeZone) return '';
+  const format = timeFormat(localeFor(state.lang), timeZone);
+  if (!format) return '';
+  try {
+    // The moment is passed in so that the text follows the page's clock, faked ones included.
+    return format.format(Date.now());
+  } catch {
+    return '';
+  }
+}
+
+// The page's HEAT label stands at Karachi, while the list names Basra first under the same code,
+// so an entry is found by its code and its position; the code alone is the last resort.
+function hazardFor(item: GlobeLabel): Hazard | undefined {
+  const sameCode = hazardFallback.filter((hazard) => hazard.code === item.code);
+  return sameCode.find((hazard) => hazard.lat === item.lat && hazard.lon === item.lon) ?? sameCode[0];
+}
+
+function labelTexts(item: GlobeLabel): [string, string] {
+  if (item.type === 'country') return [localName(item.code), formatLocalTime(item.tz)];
+  if (item.type === 'ocean') return [localName(item.code), ''];
+  const hazard = hazardFor(item);
+  return [hazard ? hazardName(hazard) : item.code, item.metric ? localizeMetric(item.metric) : ''];
+}
+
+/** Brings a label's two lines up to date with the current language and minute. */
+export function renderGlobeLabel(item: GlobeLabel): void {
+  const view = viewOf(item);
+  // The texts depend on nothing but the language and, for the clocks, the minute: most frames stop here.
+  const minute = Math.floor(Date.now() / msPerMinute);
+  if (view.lang === state.lang && view.minute === minute) return;
+  view.lang = state.lang;
+  view.minute = minute;
+  const [name, sub] = labelTexts(item);
+  if (name !== view.nameText) view.name.textContent = view.nameText = name;
+  if (sub !== view.subText) view.sub.textContent = view.subText = sub;
+}
+
+/** Whether a label point, turned with the Earth, is on the camera's side; `z` in scene units at the label radius. */
+export function isLabelVisible(z: number): boolean {
+  return z / labelRadius > visibleCosineMin;
+}
+
+/** Shows or hides a label, touching the page only when that changes. */
+export function setLabelHidden(item: GlobeLabel, hidden: boolean): void {
+  const view = viewOf(item);
+  if (view.hidden === hidden) return;
+  view.hidden = hidden;
+  item.node.classList.toggle('is-hidden', hidden);
+}
+
+/** Centres a label on (left, top), CSS pixels from the globe zone's top left corner. */
+export function placeLabel(item: GlobeLabel, left: number, top: number): void {
+  const view = viewOf(item);
+  // A transform moves the label without a new layout; left and top stay 0 from the stylesheet.
+  // Tenths of a pixel are finer than the eye can follow and let a still globe skip the write.
+  const x = Math.round(left * 10) / 10;
+  const y = Math.round(top * 10) / 10;
+  if (x === view.left && y === view.top) return;
+  view.left = x;
+  view.top = y;
+  item.node.style.transform = `translate(${x}px, ${y}px) translate(-50%, -50%)`;
+}
+
+/** Places a label at fixed per-cent spots of the zone, centred by the stylesheet's own transform. */
+export function placeLabelAtSpot(item: GlobeLabel, leftPercent: number, topPercent: number): void {
+  const view = viewOf(item);
+  item.node.style.left = `${leftPercent}%`;
+  item.node.style.top = `${topPercent}%`;
+  view.left = Number.NaN;
+  view.top = Number.NaN;
+  item.node.style.transform = 'translate(-50%, -50%)';
+}
+
+/** Renders every label and places it over its point on the turning Earth, hiding those on the far side. */
+export function projectLabels(): void {
+  const { renderer, camera, globe } = runtime;
+  if (!renderer || !camera || !globe || runtime.globeMode !== 'webgl') return;
+  // The renderer's size is the zone's laid-out size, kept by the resize handling; reading the
+  // canvas's own size here would force a layout on every frame.
+  renderer.getSize(viewSize);
+  const width = viewSize.x || 1;
+  const height = viewSize.y || 1;
+  earthTurn.makeRotationFromEuler(globe.rotation);
+  for (const item of runtime.projectedLabels) {
+    renderGlobeLabel(item);
+    latLonToVector(item.lat, item.lon, labelRadius, scratch).applyMatrix4(earthTurn);
+    const visible = isLabelVisible(scratch.z);
+    scratch.project(camera);
+    placeLabel(item, (scratch.x * 0.5 + 0.5) * width, (-scratch.y * 0.5 + 0.5) * height);
+    setLabelHidden(item, !visible);
+  }
+}

@@ -1,0 +1,82 @@
+import { Group, type Line } from 'three';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runtime } from '../shell/state';
+import { drawBoundaryFeature, loadBoundaries } from './borders';
+
+const square = (lon: number, lat: number): number[][] => [
+  [lon, lat],
+  [lon + 1, lat],
+  [lon + 1, lat + 1],
+  [lon, lat + 1],
+  [lon, lat],
+];
+const polygon = (lon: number, lat: number) => ({ type: 'Polygon', coordinates: [square(lon, lat)] });
+
+/** Point counts of the strips in the boundary group, in order. */
+function strips(): number[] {
+  return (runtime.boundaryGroup as Group).children.map((line) => (line as Line).geometry.getAttribute('position').count);
+}
+
+beforeEach(() => {
+  runtime.boundaryGroup = new Group();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('drawBoundaryFeature', () => {
+  it.each([
+    ['a ring of one position', { type: 'Polygon', coordinates: [[[10, 10]]] }, []],
+    ['a ring of two positions', { type: 'Polygon', coordinates: [[[10, 10], [11, 10]]] }, [2]],
+    ['a polygon with a hole', { type: 'Polygon', coordinates: [square(0, 0), square(0.2, 0.2)] }, [5, 5]],
+    [
+      'two polygons with one hole each',
+      { type: 'MultiPolygon', coordinates: [[square(0, 0), square(0.2, 0.2)], [square(5, 5), square(5.2, 5.2)]] },
+      [5, 5, 5, 5],
+    ],
+    ['a null geometry', null, []],
+    ['a point', { type: 'Point', coordinates: [10, 10] }, []],
+    ['a line', { type: 'LineString', coordinates: [[10, 10], [11, 11]] }, []],
+    ['coordinates that are not a list', { type: 'Polygon', coordinates: 'x' }, []],
+    ['positions that are not numbers', { type: 'Polygon', coordinates: [[[10, 10], ['a', 1], null, [11, 10, 99]]] }, [2]],
+  ])('draws %s as strips of %j points', (_name, geometry, expected) => {
+    drawBoundaryFeature(geometry);
+    expect(strips()).toEqual(expected);
+  });
+
+  it('places the points just above the surface, in ring order', () => {
+    drawBoundaryFeature({ type: 'Polygon', coordinates: [[[0, 0], [-90, 0]]] });
+    const positions = Array.from(((runtime.boundaryGroup as Group).children[0] as Line).geometry.getAttribute('position').array);
+    expect(positions.map((value) => Math.round(value * 1000) / 1000 + 0)).toEqual([2.865, 0, 0, 0, 0, 2.865]);
+  });
+});
+
+describe('loadBoundaries', () => {
+  function serve(reply: Response | Error): ReturnType<typeof vi.fn> {
+    const fetcher = vi.fn(() => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply)));
+    vi.stubGlobal('fetch', fetcher);
+    return fetcher;
+  }
+  const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
+
+  it('draws every country of the file, going on past a point and a feature without geometry', async () => {
+    const fetcher = serve(
+      json({ type: 'FeatureCollection', features: [{ geometry: polygon(0, 0) }, { geometry: { type: 'Point', coordinates: [1, 1] } }, {}, null, { geometry: polygon(5, 5) }] }),
+    );
+    await loadBoundaries();
+    expect(fetcher).toHaveBeenCalledWith('./assets/countries-110m.geojson');
+    expect(strips()).toEqual([5, 5]);
+  });
+
+  it.each([
+    ['a file without features', () => json({ type: 'FeatureCollection' })],
+    ['an error page', () => json({ features: [{ geometry: polygon(0, 0) }] }, 404)],
+    ['a body that is not JSON', () => new Response('<html>', { status: 200 })],
+    ['a network failure', () => new TypeError('Failed to fetch')],
+  ])('draws nothing for %s, quietly', async (_name, reply) => {
+    serve(reply());
+    await expect(loadBoundaries()).resolves.toBeUndefined();
+    expect(strips()).toEqual([]);
+  });
+});

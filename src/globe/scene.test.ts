@@ -1,0 +1,255 @@
+import { Mesh, PerspectiveCamera, Vector2, type WebGLRenderer } from 'three';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadPage } from '../shell/test-page';
+import { runtime, state } from '../shell/state';
+import { fallbackWarning } from './fallback';
+import { animate, fitCameraToGlobe, initThree, latLonToVector, onPointerDown, onPointerMove, onPointerUp, resizeRenderer } from './scene';
+
+function resetGlobe(): void {
+  runtime.projectedLabels = [];
+  runtime.globeMode = 'pending';
+  runtime.animationFrameId = 0;
+  runtime.renderer = null;
+  runtime.scene = null;
+  runtime.camera = null;
+  runtime.globe = null;
+  runtime.boundaryGroup = null;
+  runtime.autoRotation = true;
+  runtime.dragStart = null;
+}
+
+/** A renderer that records its size, as three.js keeps it, without a GPU behind it. */
+function fakeRenderer(overrides: Partial<Record<'render', () => void>> = {}): WebGLRenderer & { setSize: ReturnType<typeof vi.fn> } {
+  const size = new Vector2();
+  return {
+    getSize: (target: Vector2) => target.copy(size),
+    setSize: vi.fn((width: number, height: number) => size.set(width, height)),
+    render: vi.fn(),
+    dispose: vi.fn(),
+    forceContextLoss: vi.fn(),
+    ...overrides,
+  } as unknown as WebGLRenderer & { setSize: ReturnType<typeof vi.fn> };
+}
+
+beforeEach(() => {
+  resetGlobe();
+  state.secondsPerRound = 30;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  history.replaceState(null, '', '/');
+});
+
+describe('latLonToVector', () => {
+  it.each([
+    [0, 0, [1, 0, 0]],
+    [90, 37, [0, 1, 0]],
+    [0, 90, [0, 0, -1]],
+    [0, -90, [0, 0, 1]],
+    [0, 180, [-1, 0, 0]],
+  ])('latitude %d, longitude %d lies at %j', (lat, lon, expected) => {
+    const point = latLonToVector(lat, lon, 1);
+    [point.x, point.y, point.z].forEach((value, axis) => expect(value).toBeCloseTo(expected[axis], 12));
+  });
+
+  it('scales with the radius', () => {
+    expect(latLonToVector(35.8, 104.1, 2.865).length()).toBeCloseTo(2.865, 12);
+  });
+});
+
+describe('fitCameraToGlobe', () => {
+  it.each([
+    [300, 600, 16.25],
+    [600, 300, 8.35],
+    [100, 400, 19.26],
+    [400, 400, 8.35],
+    [100, 0, 8.35],
+  ])('a %i × %i view puts the camera at z ≈ %d', (width, height, z) => {
+    runtime.camera = new PerspectiveCamera(38, 1, 0.1, 100);
+    fitCameraToGlobe(width, height);
+    expect(runtime.camera.position.z).toBeCloseTo(z, 2);
+  });
+});
+
+describe('resizeRenderer', () => {
+  function setUp(width: number, height: number): ReturnType<typeof fakeRenderer> {
+    document.body.innerHTML = '<div class="globe-zone"><canvas id="earthCanvas"></canvas></div>';
+    const zone = document.querySelector('.globe-zone') as HTMLElement;
+    vi.spyOn(zone, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, width, height));
+    runtime.camera = new PerspectiveCamera(38, 1, 0.1, 100);
+    runtime.camera.position.z = 6.1;
+    const renderer = fakeRenderer();
+    runtime.renderer = renderer;
+    runtime.globeMode = 'webgl';
+    return renderer;
+  }
+
+  it.each([
+    [300, 600, { z: 16.25, aspect: 0.5, sized: [[300, 600, false]] }],
+    [600, 300, { z: 8.35, aspect: 2, sized: [[600, 300, false]] }],
+    [100, 400, { z: 19.26, aspect: 0.25, sized: [[100, 400, false]] }],
+    [361.5, 452.9, { z: 10.35, aspect: 361.5 / 452.9, sized: [[361.5, 452.9, false]] }],
+    [0, 600, { z: 6.1, aspect: 1, sized: [] }],
+    [300, 0, { z: 6.1, aspect: 1, sized: [] }],
+  ])('a zone %d × %d sets the camera and drawing size to %j', (width, height, expected) => {
+    const renderer = setUp(width, height);
+    resizeRenderer();
+    const camera = runtime.camera as PerspectiveCamera;
+    expect(camera.position.z).toBeCloseTo(expected.z, 2);
+    expect(camera.aspect).toBeCloseTo(expected.aspect, 12);
+    expect(renderer.setSize.mock.calls).toEqual(expected.sized);
+  });
+
+  it('brings the projection up to date, so labels placed before the next draw use the new camera', () => {
+    setUp(300, 600);
+    resizeRenderer();
+    const camera = runtime.camera as PerspectiveCamera;
+    expect(camera.matrixWorldInverse.elements[14]).toBeCloseTo(-camera.position.z, 9);
+    expect(camera.projectionMatrix.elements[0]).toBeCloseTo(1 / (Math.tan((19 * Math.PI) / 180) * 0.5), 9);
+  });
+
+  it('does nothing in the static mode', () => {
+    const renderer = setUp(300, 600);
+    runtime.globeMode = 'fallback';
+    resizeRenderer();
+    expect(renderer.setSize).not.toHaveBeenCalled();
+  });
+});
+
+describe('dragging', () => {
+  let canvas: HTMLCanvasElement;
+
+  beforeEach(() => {
+    canvas = document.createElement('canvas');
+    canvas.addEventListener('pointerdown', onPointerDown);
+    canvas.addEventListener('pointermove', onPointerMove);
+    canvas.addEventListener('pointerup', onPointerUp);
+    canvas.addEventListener('pointercancel', onPointerUp);
+    runtime.globe = new Mesh();
+    runtime.globe.rotation.set(0.25, -0.8, -0.05);
+  });
+
+  const pointer = (type: string, x: number, y: number): void => {
+    canvas.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1 }));
+  };
+  const rotation = (): number[] => {
+    const { x, y, z } = (runtime.globe as Mesh).rotation;
+    return [x, y, z].map((value) => Math.round(value * 1e9) / 1e9);
+  };
+
+  it.each([
+    ['100 px right and down', [[120, 140]], [0.85, 0, -0.05]],
+    ['300 px down, stopped at the tilt limit', [[20, 340]], [1.1, -0.8, -0.05]],
+    ['300 px up, stopped at the other limit', [[20, -260]], [-1.1, -0.8, -0.05]],
+    ['out and back to the press point', [[220, 90], [20, 40]], [0.25, -0.8, -0.05]],
+  ])('turns the Earth by a drag %s', (_name, moves, expected) => {
+    pointer('pointerdown', 20, 40);
+    expect(runtime.autoRotation).toBe(false);
+    for (const [x, y] of moves) pointer('pointermove', x, y);
+    expect(rotation()).toEqual(expected);
+  });
+
+  it('ignores moves without a press and after the release, and resumes turning on release or cancel', () => {
+    pointer('pointermove', 200, 200);
+    expect(rotation()).toEqual([0.25, -0.8, -0.05]);
+    for (const end of ['pointerup', 'pointercancel']) {
+      pointer('pointerdown', 0, 0);
+      pointer('pointermove', 50, 0);
+      pointer(end, 50, 0);
+      expect({ end, auto: runtime.autoRotation, drag: runtime.dragStart }).toEqual({ end, auto: true, drag: null });
+    }
+    pointer('pointermove', 300, 300);
+    expect(rotation()).toEqual([0.25, -0.8 + 2 * 0.4, -0.05]);
+  });
+
+  it('ignores a press when there is no Earth', () => {
+    runtime.globe = null;
+    pointer('pointerdown', 0, 0);
+    expect([runtime.autoRotation, runtime.dragStart]).toEqual([true, null]);
+  });
+});
+
+describe('animate', () => {
+  beforeEach(() => {
+    runtime.scene = {} as never;
+    runtime.camera = new PerspectiveCamera();
+    runtime.globe = new Mesh();
+    runtime.globeMode = 'webgl';
+  });
+
+  it('asks for the next frame first, then turns by one step and draws', () => {
+    const order: string[] = [];
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => {
+      order.push('next frame');
+      return 42;
+    });
+    runtime.renderer = fakeRenderer({ render: () => order.push(`draw at ${(runtime.globe as Mesh).rotation.y}`) });
+    animate();
+    expect(order).toEqual(['next frame', `draw at ${(2 * Math.PI) / 1800}`]);
+    expect(runtime.animationFrameId).toBe(42);
+  });
+
+  it('reads the speed afresh and holds still while dragged', () => {
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockReturnValue(1);
+    runtime.renderer = fakeRenderer();
+    state.secondsPerRound = 10;
+    animate();
+    runtime.autoRotation = false;
+    animate();
+    expect((runtime.globe as Mesh).rotation.y).toBeCloseTo((2 * Math.PI) / 600, 15);
+  });
+
+  it('keeps the loop going when a frame fails after asking for the next', () => {
+    const next = vi.spyOn(globalThis, 'requestAnimationFrame').mockReturnValue(7);
+    runtime.renderer = fakeRenderer({
+      render: () => {
+        throw new Error('draw failed');
+      },
+    });
+    expect(() => animate()).toThrow('draw failed');
+    expect([next.mock.calls.length, runtime.animationFrameId]).toEqual([1, 7]);
+  });
+
+  it.each([
+    ['the static mode', () => (runtime.globeMode = 'fallback')],
+    ['no renderer', () => (runtime.renderer = null)],
+    ['no Earth', () => (runtime.globe = null)],
+  ])('stops in %s', (_name, change) => {
+    const next = vi.spyOn(globalThis, 'requestAnimationFrame').mockReturnValue(1);
+    runtime.renderer = fakeRenderer();
+    change();
+    animate();
+    expect(next).not.toHaveBeenCalled();
+  });
+});
+
+describe('initThree', () => {
+  beforeEach(() => loadPage());
+
+  function start(): { result: boolean; warnings: unknown[][] } {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const result = initThree();
+    return { result, warnings: warn.mock.calls };
+  }
+
+  it('shows the still picture with the page flag and gathers the labels for it', () => {
+    history.replaceState(null, '', '/?force-webgl-fallback');
+    expect(start()).toEqual({ result: false, warnings: [[`${fallbackWarning}unsupported-or-disabled`]] });
+    expect([runtime.globeMode, runtime.projectedLabels.length]).toEqual(['fallback', 13]);
+  });
+
+  it('shows the still picture when the page has no canvas', () => {
+    document.getElementById('earthCanvas')?.remove();
+    expect(start()).toEqual({ result: false, warnings: [[`${fallbackWarning}unsupported-or-disabled`]] });
+  });
+
+  it('falls back with the renderer error on a device that has WebGL 1 only', () => {
+    // three.js needs WebGL 2; the probe accepts WebGL 1, so the renderer is the one to fail.
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(((name: string) =>
+      name === 'webgl' ? { getExtension: () => null } : null) as typeof HTMLCanvasElement.prototype.getContext);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(start()).toEqual({ result: false, warnings: [[`${fallbackWarning}THREE.WebGLRenderer: Error creating WebGL context.`]] });
+    expect([runtime.globeMode, runtime.scene, runtime.camera, runtime.renderer]).toEqual(['fallback', null, null, null]);
+  });
+});

@@ -5,18 +5,14 @@ import { loadPage } from '../shell/test-page';
 import { renderReports } from '../signals/report-panel';
 import { presetFollows, renderFollows, toggleFollow, wireFollowInput } from './follows';
 
-// The real report panel still runs; the spy records what it was rebuilt from.
+// The report panel is another module's view; here it only records what it would be rebuilt from.
 const reportRenders: { follows: string[]; stored: string | null }[] = [];
-vi.mock(import('../signals/report-panel'), async (importOriginal) => {
-  const actual = await importOriginal();
-  return {
-    ...actual,
-    renderReports: vi.fn(() => {
-      reportRenders.push({ follows: [...state.follows], stored: localStorage.getItem(storageKey) });
-      actual.renderReports();
-    }),
-  };
-});
+vi.mock(import('../signals/report-panel'), () => ({
+  renderReports: vi.fn(() => {
+    reportRenders.push({ follows: [...state.follows], stored: localStorage.getItem(storageKey) });
+  }),
+  openInternalNotice: vi.fn(),
+}));
 
 function startWith(overrides: Partial<AppState> = {}): void {
   loadPage();

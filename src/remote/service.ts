@@ -28,7 +28,9 @@ function parseUrl(value: string): URL | null {
   }
 }
 
-export const serviceOrigin = resolveServiceOrigin(import.meta.env.VITE_SERVICE_ORIGIN, globalThis.location?.origin ?? '');
+// Vite writes the configured value in at build time; plain Node, which loads this module for the browser tests,
+// has no env record at all.
+export const serviceOrigin = resolveServiceOrigin(import.meta.env?.VITE_SERVICE_ORIGIN, globalThis.location?.origin ?? '');
 
 /** The service host that package addresses must name exactly. */
 export const serviceHost = hostOf(serviceOrigin);

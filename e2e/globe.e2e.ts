@@ -1,0 +1,227 @@
+import { chromium, type Page } from '@playwright/test';
+import sharp from 'sharp';
+import { chromiumArgs, findChromium } from './chromium';
+import { expect, openApp, test } from './fixtures';
+
+const warningPrefix = '[Kestrune] Static globe fallback active: ';
+
+/** The app's own fallback lines among the console warnings. */
+const fallbackLines = (warnings: string[]): string[] => warnings.filter((line) => line.startsWith(warningPrefix));
+
+/** RGB pixels of the globe zone as the screen shows it, sampled in a square of `side` CSS pixels around its centre. */
+async function zoneCentre(page: Page, side: number): Promise<Buffer> {
+  const zone = page.locator('.globe-zone');
+  const box = await zone.boundingBox();
+  if (!box) throw new Error('no globe zone');
+  const shot = await page.screenshot({
+    clip: { x: box.x + box.width / 2 - side / 2, y: box.y + box.height / 2 - side / 2, width: side, height: side },
+    animations: 'disabled',
+  });
+  return sharp(shot).removeAlpha().raw().toBuffer();
+}
+
+function meanDifference(a: Buffer, b: Buffer): number {
+  let sum = 0;
+  for (let i = 0; i < a.length; i += 1) sum += Math.abs(a[i] - b[i]);
+  return sum / a.length;
+}
+
+/** How many distinct colours, at 4 bits a channel, the pixels hold: a flat disc has a few, a map of the Earth many. */
+function colourCount(pixels: Buffer): number {
+  const seen = new Set<number>();
+  for (let i = 0; i < pixels.length; i += 3) seen.add(((pixels[i] >> 4) << 8) | ((pixels[i + 1] >> 4) << 4) | (pixels[i + 2] >> 4));
+  return seen.size;
+}
+
+/** Label codes by whether they are shown now. */
+async function labelSides(page: Page): Promise<{ shown: string[]; hidden: string[] }> {
+  return page.evaluate(() => {
+    const labels = [...document.querySelectorAll<HTMLElement>('.globe-label')];
+    const code = (label: HTMLElement) => label.dataset.code ?? '';
+    return {
+      shown: labels.filter((label) => !label.classList.contains('is-hidden')).map(code),
+      hidden: labels.filter((label) => label.classList.contains('is-hidden')).map(code),
+    };
+  });
+}
+
+async function labelCentre(page: Page, code: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(`.globe-label[data-code="${code}"]`).boundingBox();
+  if (!box) throw new Error(`no label ${code}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function pressOnGlobe(page: Page): Promise<{ x: number; y: number }> {
+  const box = await page.locator('#earthCanvas').boundingBox();
+  if (!box) throw new Error('no canvas');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  return at;
+}
+
+async function waitForFallback(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.KestruneMobile?.globeMode() === 'fallback');
+}
+
+test.describe('the 3D Earth', () => {
+  test('draws a textured Earth in WebGL with labels on the near side only', async ({ page, pageErrors, consoleWarnings }, testInfo) => {
+    await page.addInitScript(() => {
+      const record = window as unknown as { pictureUploads?: number };
+      for (const name of ['texImage2D', 'texSubImage2D'] as const) {
+        const upload = WebGL2RenderingContext.prototype[name] as (...args: unknown[]) => void;
+        (WebGL2RenderingContext.prototype as unknown as Record<string, unknown>)[name] = function (this: WebGL2RenderingContext, ...args: unknown[]) {
+          const source = args.find((arg) => arg instanceof HTMLImageElement || arg instanceof ImageBitmap) as { width: number } | undefined;
+          if (source?.width === 2048) record.pictureUploads = (record.pictureUploads ?? 0) + 1;
+          return upload.apply(this, args);
+        };
+      }
+    });
+    await openApp(page, '?lang=en');
+    expect(await page.evaluate(() => window.KestruneMobile?.globeMode())).toBe('webgl');
+    // Held still right after start the Atlantic faces the viewer: the Americas in front, Asia behind.
+    await pressOnGlobe(page);
+    const sides = await labelSides(page);
+    expect(sides.shown).toEqual(expect.arrayContaining(['US', 'BR', 'GB']));
+    expect(sides.hidden).toEqual(expect.arrayContaining(['CN', 'JP', 'IN', 'PK', 'INDIAN', 'TYPHOON']));
+    await page.mouse.up();
+
+    await expect(page.locator('.globe-label[data-code="US"] .label-name')).toHaveText('United States');
+    await expect(page.locator('.globe-label[data-code="US"] .label-sub')).toHaveText(/^\d\d:\d\d$/);
+    // Wait until the Earth picture has gone to the GPU, then compare the zone with and without the canvas.
+    await page.waitForFunction(() => (window as unknown as { pictureUploads?: number }).pictureUploads === 1, null, { timeout: 10_000 });
+    const drawn = await zoneCentre(page, 120);
+    await page.locator('#earthCanvas').evaluate((canvas) => (canvas.style.visibility = 'hidden'));
+    const bare = await zoneCentre(page, 120);
+    await page.locator('#earthCanvas').evaluate((canvas) => (canvas.style.visibility = ''));
+    expect(meanDifference(drawn, bare)).toBeGreaterThan(10);
+    expect(colourCount(drawn)).toBeGreaterThan(60);
+
+    await page.screenshot({ path: testInfo.outputPath('globe-webgl.png') });
+    expect(fallbackLines(consoleWarnings)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('turns under a drag and keeps turning by itself afterwards', async ({ page }) => {
+    await openApp(page, '?lang=en');
+    const press = await pressOnGlobe(page);
+    const before = await labelCentre(page, 'BR');
+    const pixelsBefore = await zoneCentre(page, 120);
+    await page.mouse.move(press.x + 60, press.y, { steps: 4 });
+    const after = await labelCentre(page, 'BR');
+    // A drag to the right turns the near side to the right.
+    expect(after.x - before.x).toBeGreaterThan(25);
+    expect(meanDifference(pixelsBefore, await zoneCentre(page, 120))).toBeGreaterThan(5);
+    // Held still, the Earth stays where the finger put it.
+    await page.waitForTimeout(300);
+    expect((await labelCentre(page, 'BR')).x).toBeCloseTo(after.x, 0);
+    await page.mouse.up();
+    await expect.poll(async () => (await labelCentre(page, 'BR')).x).toBeGreaterThan(after.x + 2);
+  });
+
+  test('falls back once when the WebGL context is lost', async ({ page, consoleWarnings }) => {
+    await openApp(page);
+    await page.locator('#earthCanvas').evaluate((canvas: HTMLCanvasElement) => {
+      canvas.getContext('webgl2')?.getExtension('WEBGL_lose_context')?.loseContext();
+    });
+    await waitForFallback(page);
+    await expect(page.locator('.globe-zone')).toHaveClass(/is-static/);
+    await expect(page.locator('#earthCanvas')).toHaveAttribute('aria-hidden', 'true');
+    await page.waitForTimeout(500);
+    expect(fallbackLines(consoleWarnings)).toEqual([`${warningPrefix}context-lost`]);
+  });
+
+  test('falls back when the Earth picture cannot be had', async ({ page, consoleWarnings }) => {
+    await page.route('**/earth-blue-marble.jpg', (route) => route.fulfill({ status: 404, body: '' }));
+    await openApp(page);
+    await waitForFallback(page);
+    expect(fallbackLines(consoleWarnings)).toEqual([`${warningPrefix}earth-texture-load-failed`]);
+  });
+
+  test('turns on without borders when the border file is missing', async ({ page, pageErrors, consoleWarnings }) => {
+    await page.route('**/countries-110m.geojson', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await openApp(page);
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => window.KestruneMobile?.globeMode())).toBe('webgl');
+    expect(fallbackLines(consoleWarnings)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('on a device with WebGL 1 only falls back with the renderer error', async ({ page, consoleWarnings }) => {
+    await page.addInitScript(() => {
+      const getContext = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, name: string, ...rest: unknown[]) {
+        return name === 'webgl2' ? null : getContext.call(this, name, ...(rest as []));
+      } as typeof getContext;
+    });
+    await openApp(page);
+    expect(await page.evaluate(() => window.KestruneMobile?.globeMode())).toBe('fallback');
+    expect(fallbackLines(consoleWarnings)).toEqual([`${warningPrefix}THREE.WebGLRenderer: Error creating WebGL context.`]);
+  });
+});
+
+test.describe('the still picture', () => {
+  test('the page flag shows the picture with the eight countries and logs one line', async ({ page, pageErrors, consoleWarnings }, testInfo) => {
+    await openApp(page, '?force-webgl-fallback&lang=en');
+    expect(await page.evaluate(() => window.KestruneMobile?.globeMode())).toBe('fallback');
+    await expect(page.locator('.globe-zone')).toHaveClass(/is-static/);
+    await expect(page.locator('#earthFallback')).toHaveCSS('opacity', '1');
+    const picture = await page.locator('#earthFallback').boundingBox();
+    const zone = await page.locator('.globe-zone').boundingBox();
+    if (!picture || !zone) throw new Error('no picture');
+    expect(picture.width).toBe(Math.min(430, Math.floor(Math.max(180, 0.82 * Math.min(zone.width, zone.height)) + 0.5)));
+    expect(picture.height).toBe(picture.width);
+
+    const sides = await labelSides(page);
+    expect(sides).toEqual({ shown: ['CN', 'US', 'PK', 'IN', 'BR', 'ZA', 'GB', 'JP'], hidden: ['PACIFIC', 'INDIAN', 'HEAT', 'TYPHOON', 'FLOOD'] });
+    await expect(page.locator('.globe-label[data-code="JP"] .label-name')).toHaveText('Japan');
+    await expect(page.locator('.globe-label[data-code="JP"] .label-sub')).toHaveText(/^\d\d:\d\d$/);
+    // Every shown label stands inside the zone, at its spot.
+    const japan = await labelCentre(page, 'JP');
+    expect(japan.x - zone.x).toBeCloseTo(0.76 * zone.width, 0);
+    expect(japan.y - zone.y).toBeCloseTo(0.42 * zone.height, 0);
+
+    await page.screenshot({ path: testInfo.outputPath('globe-fallback.png') });
+    expect(fallbackLines(consoleWarnings)).toEqual([`${warningPrefix}unsupported-or-disabled`]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a language change re-labels the countries', async ({ page }) => {
+    await openApp(page, '?force-webgl-fallback&lang=en');
+    await expect(page.locator('.globe-label[data-code="CN"] .label-name')).toHaveText('China');
+    await page.locator('#settingsBtn').click();
+    await page.locator('#languageSelect').selectOption('fr');
+    await expect(page.locator('.globe-label[data-code="CN"] .label-name')).toHaveText('Chine');
+    await expect(page.locator('.globe-label[data-code="ZA"] .label-name')).toHaveText('Afrique du Sud');
+    expect((await labelSides(page)).shown).toHaveLength(8);
+  });
+
+  test('a resized window resizes the picture on the next frame', async ({ page }) => {
+    await openApp(page, '?force-webgl-fallback');
+    const sizeOf = () => page.locator('#earthFallback').evaluate((picture) => picture.getBoundingClientRect().width);
+    const before = await sizeOf();
+    await page.setViewportSize({ width: 390, height: 640 });
+    await expect.poll(sizeOf).not.toBe(before);
+    const zone = await page.locator('.globe-zone').boundingBox();
+    expect(await sizeOf()).toBe(Math.floor(Math.max(180, 0.82 * Math.min(zone?.width ?? 0, zone?.height ?? 0)) + 0.5));
+  });
+});
+
+test.describe('a browser without 3D', () => {
+  test('shows the still picture from the start', async () => {
+    // A browser of its own: the flag holds for a whole browser, not for one page.
+    const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs, '--disable-3d-apis'] });
+    try {
+      const page = await browser.newPage({ baseURL: process.env.KESTRUNE_BASE_URL, viewport: { width: 390, height: 844 } });
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning') warnings.push(message.text());
+      });
+      await openApp(page);
+      expect(await page.evaluate(() => window.KestruneMobile?.globeMode())).toBe('fallback');
+      expect(fallbackLines(warnings)).toEqual([`${warningPrefix}unsupported-or-disabled`]);
+    } finally {
+      await browser.close();
+    }
+  });
+});

@@ -42,11 +42,18 @@ describe('the assembled catalogue', () => {
   });
 
   it('leaves no English in place of a translation', () => {
-    // Texts that are the same word in English and in the language itself.
-    const sameAsEnglish = new Set(['local', 'navReport', 'reportBack']);
+    // Words that are the same in English and in the language itself.
+    const sameWord: Partial<Record<string, string[]>> = {
+      fr: ['local', 'minute1', 'minute3', 'minute5', 'minute15', 'reportConclusion'],
+      es: ['global', 'local'],
+      pt: ['global', 'local'],
+      id: ['global'],
+      de: ['realTime'],
+      tr: ['naturalRisk'],
+    };
     for (const code of languageCodes.filter((language) => language !== 'en')) {
       const english = Object.entries(catalogue[code]).filter(
-        ([key, text]) => text === catalogue.en[key as CatalogueKey] && !sameAsEnglish.has(key) && /[a-z]{3}/.test(text),
+        ([key, text]) => text === catalogue.en[key as CatalogueKey] && key !== 'reportBack' && !sameWord[code]?.includes(key),
       );
       expect({ code, english: english.map(([key]) => key) }).toEqual({ code, english: [] });
     }

@@ -1,16 +1,17 @@
 import { expect, openApp, test } from './fixtures';
 
 test.describe('start-up', () => {
-  test('a desktop preview has no phone class and writes nothing to storage', async ({ page, pageErrors }) => {
+  test('a desktop preview has no phone class and writes no state record at start', async ({ page, pageErrors }) => {
     await openApp(page);
     const facts = await page.evaluate(() => ({
       forceMobile: document.body.classList.contains('force-mobile'),
       appHeight: document.documentElement.style.getPropertyValue('--app-height'),
       version: window.KestruneMobile?.version,
-      stored: Object.keys(localStorage),
+      // The forced update check may note its time; the record itself waits for the first change.
+      stored: localStorage.getItem('kestruneMobile.v20260711'),
       mode: window.KestruneMobile?.globeMode(),
     }));
-    expect(facts).toMatchObject({ forceMobile: false, appHeight: '844px', version: '1.0.4', stored: [] });
+    expect(facts).toMatchObject({ forceMobile: false, appHeight: '844px', version: '1.0.4', stored: null });
     expect(['webgl', 'fallback']).toContain(facts.mode);
     expect(pageErrors).toEqual([]);
   });

@@ -19,4 +19,21 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/shell/dom.ts', 'src/shell/test-page.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "AssignmentExpression > MemberExpression[property.name=/^(innerHTML|outerHTML)$/]",
+          message: 'Markup goes through setMarkup, built from escaped texts.',
+        },
+        {
+          selector: "CallExpression[callee.property.name=/^(insertAdjacentHTML|write|writeln)$/]",
+          message: 'Markup goes through setMarkup, built from escaped texts.',
+        },
+      ],
+    },
+  },
 );

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runtime, state } from '../shell/state';
 import { loadPage } from '../shell/test-page';
@@ -361,5 +362,26 @@ describe('startUpdateDownload', () => {
     expect(button().disabled).toBe(true);
     await vi.advanceTimersByTimeAsync(downloadBusyMs);
     expect(button().disabled).toBe(false);
+  });
+});
+
+describe('the download gate against the URL parser', () => {
+  const host = 'service.example';
+  const piece = fc.constantFrom(
+    'https://', 'HTTPS://', 'http://', 'https:/', 'https:\\\\', 'javascript:', '//',
+    host, 'SERVICE.example', `${host}.evil.test`, `${host}@evil.test`, `evil.test/${host}`, `${host}:8443`, 'evil.test',
+    '/', '\\', '..', '%2e%2e', '%2f', '@', ':', ' ', '\t', '\n', '?', '#', '.apk', '.APK', '.apk.zip', 'a', 'pkg', 'x.apk?f=', 'ſ',
+  );
+  const address = fc.array(piece, { minLength: 1, maxLength: 9 }).map((pieces) => pieces.join(''));
+
+  it('accepts only addresses that parse as https on exactly the service host with a path ending in .apk', () => {
+    fc.assert(
+      fc.property(fc.oneof(address, fc.constant(`https://${host}/`).chain((start) => address.map((rest) => start + rest))), (candidate) => {
+        if (!isPackageAddress(candidate, host)) return;
+        const url = new URL(candidate);
+        expect([url.protocol, url.host, url.pathname.toLowerCase().endsWith('.apk')]).toEqual(['https:', host, true]);
+      }),
+      { numRuns: 3000 },
+    );
   });
 });

@@ -227,6 +227,30 @@ describe('projectLabels', () => {
     expect(observer.takeRecords()).toEqual([]);
   });
 
+  it('stops moving a label once it has faded out behind the Earth, and places it again before it reappears', () => {
+    vi.useFakeTimers();
+    const back = runtime.projectedLabels[1];
+    const globe = runtime.globe as Mesh;
+    projectLabels();
+    const wentOut = back.node.style.transform;
+    globe.rotation.y = 0.2;
+    vi.advanceTimersByTime(100);
+    projectLabels();
+    const fading = back.node.style.transform;
+    globe.rotation.y = 0.4;
+    vi.advanceTimersByTime(400);
+    projectLabels();
+    const resting = back.node.style.transform;
+    globe.rotation.y = Math.PI;
+    projectLabels();
+    expect({ movedWhileFading: fading !== wentOut, restsAfter: resting === fading, hidden: back.node.classList.contains('is-hidden') }).toEqual({
+      movedWhileFading: true,
+      restsAfter: true,
+      hidden: false,
+    });
+    expect(back.node.style.transform).toBe(`translate(${width / 2}px, ${height / 2}px) translate(-50%, -50%)`);
+  });
+
   it('does nothing outside the 3D mode', () => {
     runtime.globeMode = 'fallback';
     projectLabels();

@@ -46,6 +46,8 @@ export const labelRadius = 3.0;
 const visibleCosineMin = -0.08;
 
 const msPerMinute = 60_000;
+/** A little longer than the stylesheet's fade of a label that goes behind the Earth (0.25 s). */
+const labelFadeMs = 300;
 
 /** What a label element shows now, so that the page is written only when something changed. */
 interface LabelView {
@@ -56,6 +58,7 @@ interface LabelView {
   lang: string; // language of the texts above; '' before the first render
   minute: number; // minutes since the epoch of the texts above
   hidden: boolean | null; // null before the first placement
+  hiddenAt: number; // Date.now() of the last flip to hidden
   left: number; // CSS pixels, tenths; NaN when not placed by a transform
   top: number;
 }
@@ -82,7 +85,7 @@ function viewOf(item: GlobeLabel): LabelView {
   const sub = document.createElement('span');
   sub.className = 'label-sub';
   item.node.replaceChildren(name, sub);
-  view = { name, sub, nameText: '', subText: '', lang: '', minute: Number.NaN, hidden: null, left: Number.NaN, top: Number.NaN };
+  view = { name, sub, nameText: '', subText: '', lang: '', minute: Number.NaN, hidden: null, hiddenAt: 0, left: Number.NaN, top: Number.NaN };
   views.set(item, view);
   return view;
 }
@@ -177,6 +180,7 @@ export function setLabelHidden(item: GlobeLabel, hidden: boolean): void {
   const view = viewOf(item);
   if (view.hidden === hidden) return;
   view.hidden = hidden;
+  if (hidden) view.hiddenAt = Date.now();
   item.node.classList.toggle('is-hidden', hidden);
 }
 
@@ -213,12 +217,19 @@ export function projectLabels(): void {
   const width = viewSize.x || 1;
   const height = viewSize.y || 1;
   earthTurn.makeRotationFromEuler(globe.rotation);
+  const now = Date.now();
   for (const item of runtime.projectedLabels) {
     renderGlobeLabel(item);
     latLonToVector(item.lat, item.lon, labelRadius, scratch).applyMatrix4(earthTurn);
     const visible = isLabelVisible(scratch.z);
-    scratch.project(camera);
-    placeLabel(item, (scratch.x * 0.5 + 0.5) * width, (-scratch.y * 0.5 + 0.5) * height);
+    // A label that has faded out behind the Earth rests where it went out of sight: moving an
+    // unseen label would cost a style pass every frame. It is placed again before it reappears.
+    const view = viewOf(item);
+    const resting = !visible && view.hidden === true && now - view.hiddenAt > labelFadeMs;
+    if (!resting) {
+      scratch.project(camera);
+      placeLabel(item, (scratch.x * 0.5 + 0.5) * width, (-scratch.y * 0.5 + 0.5) * height);
+    }
     setLabelHidden(item, !visible);
   }
 }

@@ -209,7 +209,8 @@ describe('projectLabels', () => {
       { code: 'back', hidden: true },
       { code: 'rim', hidden: false },
     ]);
-    expect(runtime.projectedLabels[0].node.style.transform).toBe(`translate(${width / 2}px, ${height / 2}px) translate(-50%, -50%)`);
+    const front = runtime.projectedLabels[0].node.style;
+    expect([front.transform, front.left, front.top]).toEqual([`translate(${width / 2}px, ${height / 2}px) translate(-50%, -50%)`, '', '']);
   });
 
   it('follows the Earth: a quarter turn brings the back label to the front', () => {

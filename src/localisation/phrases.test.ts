@@ -34,3 +34,22 @@ describe('localizeText', () => {
     expect(localizeText(value, language)).toBe(expected);
   });
 });
+
+describe('the content texts the app holds', () => {
+  it('all have a phrase entry, except those that read the same in every language', async () => {
+    const { feedPool } = await import('../signals/feed');
+    const { defaultState } = await import('../shell/state');
+    const { presetFollows } = await import('../planner/follows');
+    const { hazardFallback } = await import('../globe/labels');
+    const texts = [
+      ...feedPool.flatMap((signal) => [signal.topic, signal.title, signal.source, signal.age, signal.body]),
+      ...defaultState.follows,
+      ...defaultState.schedules.map((entry) => entry.title),
+      ...presetFollows,
+      ...hazardFallback.flatMap((hazard) => [hazard.place, hazard.metric]),
+    ];
+    const untranslated = new Set(['AI', '47°C', '44°C', '287km/h']);
+    expect(texts.filter((text) => !phrases.has(text) && !untranslated.has(text))).toEqual([]);
+    expect(texts.length).toBeGreaterThan(40);
+  });
+});

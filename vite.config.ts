@@ -41,5 +41,7 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 0,
     target: 'es2022',
     modulePreload: false,
+    // three.js alone is about 600 kB minified; the whole program is one cached file.
+    chunkSizeWarningLimit: 800,
   },
 }));

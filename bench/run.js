@@ -1,21 +1,24 @@
-// Browser benchmark of the built app (dist/): the turning globe's cost per display frame in Debian's
-// Chromium with software WebGL at 390 x 844, and the time to its first frames. Every figure is taken
-// in several fresh browsers and the medians are printed. It prints for people to read; no number fails it.
+// Browser benchmark of the built app (dist/) in Debian's Chromium with software WebGL at 390 x 844: what the
+// first load ships, the time to the first clock text and the first globe frames, the turning globe's cost per
+// display frame, the JavaScript heap after the measured window, and the report panel's render time. Every
+// figure is taken in several fresh browsers and the medians are printed. It prints for people to read; no
+// number fails it.
 //
 //   npm run bench                      builds, then runs this
 //   BENCH_RUNS=7 BENCH_SECONDS=6 ...   more browsers, a longer measured window
 //   KESTRUNE_DIST=/tmp/build ...        another build folder
 //   BENCH_DETAIL=1 ...                  also the trace events that take the most time, per run
 import { existsSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { createServer } from '../server/server.js';
-import { chromiumArgs, findChromium } from './chromium.js';
+import { chromiumArgs, findChromium } from '../scripts/chromium.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const runs = Number(process.env.BENCH_RUNS) || 5;
-const measuredSeconds = Number(process.env.BENCH_SECONDS) || 4;
+const measuredSeconds = Number(process.env.BENCH_SECONDS) || 10;
 const warmUpMs = 1500;
 const viewport = { width: 390, height: 844 };
 
@@ -28,8 +31,13 @@ const variants = [
 // Runs in the page before its own program. Wraps requestAnimationFrame to sum the callbacks of each
 // frame, and notes when the first draw call is made and when the Earth picture reaches the GPU.
 function instrumentPage() {
-  const bench = { frames: new Map(), firstDrawMs: null, pictureFrameMs: null, pictureInFrame: false, recording: false };
+  const bench = { frames: new Map(), firstDrawMs: null, pictureFrameMs: null, pictureInFrame: false, recording: false, firstClockMs: null };
   window.__bench = bench;
+  // The page's markup carries a sample time; the first text that replaces it is the first clock the user sees.
+  new MutationObserver((records) => {
+    if (bench.firstClockMs !== null) return;
+    if (records.some((record) => record.target.id === 'clockTime' && record.removedNodes.length > 0)) bench.firstClockMs = performance.now();
+  }).observe(document, { childList: true, subtree: true });
   const request = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (callback) =>
     request((stamp) => {
@@ -173,13 +181,29 @@ async function measureOnce(baseUrl, variant, withReports) {
     const page = await browser.newPage({ viewport });
     if (variant.route) await page.route(variant.route, (route) => route.fulfill({ status: 404, body: '' }));
     await page.addInitScript(instrumentPage);
+    const shipped = [];
+    page.on('response', (response) => shipped.push(shippedSize(response)));
     await page.goto(`${baseUrl}/?lang=en`);
     await page.waitForFunction(() => window.KestruneMobile !== undefined);
     const mode = await page.evaluate(() => window.KestruneMobile.globeMode());
     const isolated = await page.evaluate(() => globalThis.crossOriginIsolated === true);
     await page.waitForTimeout(warmUpMs);
-    const start = await page.evaluate(() => ({ firstDrawMs: window.__bench.firstDrawMs, pictureFrameMs: window.__bench.pictureFrameMs }));
+    const start = await page.evaluate(() => ({
+      firstDrawMs: window.__bench.firstDrawMs,
+      pictureFrameMs: window.__bench.pictureFrameMs,
+      firstClockMs: window.__bench.firstClockMs,
+    }));
+    const bytes = (await Promise.all(shipped)).reduce(
+      (sum, item) => ({
+        raw: sum.raw + item.raw,
+        gzip: sum.gzip + item.gzip,
+        scriptRaw: sum.scriptRaw + (item.script ? item.raw : 0),
+        scriptGzip: sum.scriptGzip + (item.script ? item.gzip : 0),
+      }),
+      { raw: 0, gzip: 0, scriptRaw: 0, scriptGzip: 0 },
+    );
     const { scriptFrames, trace } = await traceWindow(page, measuredSeconds * 1000);
+    const heapBytes = await usedHeap(page);
     const reports = withReports ? await withReports(page) : [];
     return {
       mode,
@@ -190,12 +214,39 @@ async function measureOnce(baseUrl, variant, withReports) {
       trace,
       firstDrawMs: start.firstDrawMs,
       pictureFrameMs: start.pictureFrameMs,
+      firstClockMs: start.firstClockMs,
+      bytes,
+      heapBytes,
       reports,
     };
   } finally {
     await browser.close();
   }
 }
+
+/** What one reply of the first load weighs, as sent and as it would travel gzip-compressed. */
+async function shippedSize(response) {
+  try {
+    const body = await response.body();
+    const type = response.headers()['content-type'] ?? '';
+    return { raw: body.length, gzip: gzipSync(body).length, script: type.includes('javascript') };
+  } catch {
+    return { raw: 0, gzip: 0, script: false };
+  }
+}
+
+async function usedHeap(page) {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { usedSize } = await session.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await session.detach();
+  }
+}
+
+const kilobytes = (value) => (Number.isFinite(value) ? `${(value / 1024).toFixed(1)} KiB` : 'n/a');
+const megabytes = (value) => (Number.isFinite(value) ? `${(value / 1024 / 1024).toFixed(1)} MiB` : 'n/a');
 
 const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(3)} ms` : 'n/a');
 const msShort = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'n/a');
@@ -204,6 +255,11 @@ function rowsFor(name, results) {
   const of = (pick) => median(results.map(pick).filter((value) => Number.isFinite(value)));
   const each = (pick, format) => results.map((result) => format(pick(result))).join(', ');
   const figures = [
+    ['JavaScript shipped on first load, raw', (r) => r.bytes.scriptRaw, kilobytes],
+    ['JavaScript shipped on first load, gzip', (r) => r.bytes.scriptGzip, kilobytes],
+    ['everything shipped on first load, raw', (r) => r.bytes.raw, kilobytes],
+    ['everything shipped on first load, gzip', (r) => r.bytes.gzip, kilobytes],
+    ['navigation to first clock text', (r) => r.firstClockMs, msShort],
     ['script per frame, median (rAF callbacks)', (r) => r.scriptMedian, ms],
     ['script per frame, p95 (rAF callbacks)', (r) => r.scriptP95, ms],
     ['main thread busy per frame, median (trace)', (r) => r.trace?.busyMedian, ms],
@@ -214,6 +270,7 @@ function rowsFor(name, results) {
     ['frames per second', (r) => r.fps, (value) => (Number.isFinite(value) ? value.toFixed(1) : 'n/a')],
     ['navigation to first globe frame drawn', (r) => r.firstDrawMs, msShort],
     ['navigation to first frame with the Earth picture', (r) => r.pictureFrameMs, msShort],
+    [`JavaScript heap after ${measuredSeconds} s`, (r) => r.heapBytes, megabytes],
   ];
   return figures.map(([label, pick, format]) => ({ label: `${name}: ${label}`, value: format(of(pick)), runs: each(pick, format) }));
 }

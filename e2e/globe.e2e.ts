@@ -1,6 +1,6 @@
 import { chromium, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { chromiumArgs, findChromium } from './chromium';
+import { chromiumArgs, findChromium } from '../scripts/chromium.js';
 import { expect, openApp, test } from './fixtures';
 
 const warningPrefix = '[Kestrune] Static globe fallback active: ';

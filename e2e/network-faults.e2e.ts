@@ -84,7 +84,7 @@ test.describe('a service that fails', () => {
       expect(after.unhandled).toEqual([]);
       if (readable) {
         // A readable reply completes the check: its time is noted and the offer it does not hold is gone.
-        expect(after.checkedAt).not.toBe(checkedAt);
+        await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), checkKey)).not.toBe(checkedAt);
         await expect(page.locator('#updateBtn')).toBeHidden();
       } else {
         expect(after.checkedAt).toBe(checkedAt);

@@ -34,3 +34,36 @@ test.describe('start-up', () => {
     expect(box.radius).not.toBe('0px');
   });
 });
+
+test.describe('the page policy', () => {
+  test('refuses raw markup and inline code, and allows the app its own escaped markup', async ({ page, pageErrors }) => {
+    const policyHeader = page.waitForResponse((response) => response.url().endsWith('/'));
+    await openApp(page);
+    expect((await policyHeader).headers()['content-security-policy']).toContain("require-trusted-types-for 'script'");
+    const outcome = await page.evaluate(() => {
+      const probe = document.createElement('div');
+      let rawMarkup = 'assigned';
+      try {
+        probe.innerHTML = '<b>raw</b>';
+      } catch (error) {
+        rawMarkup = (error as Error).name;
+      }
+      const host = window as unknown as { inlineRan?: boolean };
+      try {
+        const script = document.createElement('script');
+        script.textContent = 'window.inlineRan = true';
+        document.body.append(script);
+      } catch {
+        // Trusted Types refuse the script text outright.
+      }
+      return {
+        rawMarkup,
+        inlineRan: host.inlineRan === true,
+        firstInHead: document.head.firstElementChild?.getAttribute('http-equiv'),
+        reportRows: document.querySelectorAll('#reportList .report-row').length,
+      };
+    });
+    expect(outcome).toEqual({ rawMarkup: 'TypeError', inlineRan: false, firstInHead: 'Content-Security-Policy', reportRows: 9 });
+    expect(pageErrors).toEqual([]);
+  });
+});

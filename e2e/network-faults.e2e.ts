@@ -72,7 +72,13 @@ test.describe('a service that fails', () => {
       const refresh = page.waitForRequest((request) => request.url().includes('action=announcement'));
       await page.clock.fastForward(60_000);
       await refresh;
+      const manifest = readable ? page.waitForResponse((response) => response.url().includes('action=update-manifest')) : null;
       await page.evaluate(() => window.KestruneMobile?.checkForUpdate({ force: true }));
+      if (manifest) {
+        // Let the reply land before the page's clock jumps past the request timeout.
+        await manifest;
+        await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), checkKey)).not.toBe(checkedAt);
+      }
       // Within the request timeout plus a second of the page's time, the sponsor line is back.
       await page.clock.fastForward(serviceTimeoutMs + 1000);
       await expect(page.locator('.ticker-copy')).toHaveText(catalogue.en.sponsor);
@@ -84,7 +90,7 @@ test.describe('a service that fails', () => {
       expect(after.unhandled).toEqual([]);
       if (readable) {
         // A readable reply completes the check: its time is noted and the offer it does not hold is gone.
-        await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), checkKey)).not.toBe(checkedAt);
+        expect(after.checkedAt).not.toBe(checkedAt);
         await expect(page.locator('#updateBtn')).toBeHidden();
       } else {
         expect(after.checkedAt).toBe(checkedAt);

@@ -2,17 +2,11 @@ import type { WebGLRenderer } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyLanguage } from '../localisation/apply-language';
 import { loadPage } from '../shell/test-page';
-import { runtime, state } from '../shell/state';
+import { resetRuntime, runtime, state } from '../shell/state';
 import { fallbackWarning, positionStaticGlobeLabels, showStaticGlobe, staticGlobeSize, supportsWebGL } from './fallback';
 
 function resetGlobe(): void {
-  runtime.projectedLabels = [];
-  runtime.globeMode = 'pending';
-  runtime.animationFrameId = 0;
-  runtime.renderer = null;
-  runtime.scene = null;
-  runtime.camera = null;
-  runtime.globe = null;
+  resetRuntime();
 }
 
 function zoneOfSize(width: number, height: number): HTMLElement {

@@ -1,21 +1,12 @@
 import { Mesh, PerspectiveCamera, Vector2, type WebGLRenderer } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPage } from '../shell/test-page';
-import { runtime, state } from '../shell/state';
+import { resetRuntime, runtime, state } from '../shell/state';
 import { fallbackWarning } from './fallback';
 import { animate, fitCameraToGlobe, initThree, latLonToVector, onPointerDown, onPointerMove, onPointerUp, resizeRenderer } from './scene';
 
 function resetGlobe(): void {
-  runtime.projectedLabels = [];
-  runtime.globeMode = 'pending';
-  runtime.animationFrameId = 0;
-  runtime.renderer = null;
-  runtime.scene = null;
-  runtime.camera = null;
-  runtime.globe = null;
-  runtime.boundaryGroup = null;
-  runtime.autoRotation = true;
-  runtime.dragStart = null;
+  resetRuntime();
 }
 
 /** A renderer that records its size, as three.js keeps it, without a GPU behind it. */

@@ -58,22 +58,31 @@ export const storageKey = 'kestruneMobile.v20260711';
 export const state: AppState = copyDefaults();
 
 /** Start-up values of the running page; each member names the code that owns it. */
-export const runtime = {
-  scene: null as Scene | null, // globe scene
-  camera: null as PerspectiveCamera | null, // globe scene
-  renderer: null as WebGLRenderer | null, // globe scene; released by the static fallback
-  globe: null as Mesh | null, // globe scene: the Earth mesh that turns
-  boundaryGroup: null as Group | null, // globe borders, a child of the Earth
-  animationFrameId: 0, // globe scene: handle of the pending frame, 0 when none
-  globeMode: 'pending' as 'pending' | 'webgl' | 'fallback', // globe scene and static fallback
-  autoRotation: true, // globe scene: false while dragged
-  dragStart: null as { x: number; y: number; rx: number; ry: number } | null, // globe scene
-  activeReportItem: null as ReportItem | null, // report panel
-  reportDetailOpen: false, // report panel; reset by the report button
-  remoteAnnouncement: null as Announcement | null, // announcement ticker
-  availableUpdate: null as UpdateManifest | null, // update check
-  projectedLabels: [] as GlobeLabel[], // globe labels, filled once
-};
+function startUpRuntime() {
+  return {
+    scene: null as Scene | null, // globe scene
+    camera: null as PerspectiveCamera | null, // globe scene
+    renderer: null as WebGLRenderer | null, // globe scene; released by the static fallback
+    globe: null as Mesh | null, // globe scene: the Earth mesh that turns
+    boundaryGroup: null as Group | null, // globe borders, a child of the Earth
+    animationFrameId: 0, // globe scene: handle of the pending frame, 0 when none
+    globeMode: 'pending' as 'pending' | 'webgl' | 'fallback', // globe scene and static fallback
+    autoRotation: true, // globe scene: false while dragged
+    dragStart: null as { x: number; y: number; rx: number; ry: number } | null, // globe scene
+    activeReportItem: null as ReportItem | null, // report panel
+    reportDetailOpen: false, // report panel; reset by the report button
+    remoteAnnouncement: null as Announcement | null, // announcement ticker
+    availableUpdate: null as UpdateManifest | null, // update check
+    projectedLabels: [] as GlobeLabel[], // globe labels, filled once
+  };
+}
+
+export const runtime = startUpRuntime();
+
+/** Puts every runtime value back to its start-up value (tests start each case from there). */
+export function resetRuntime(): void {
+  Object.assign(runtime, startUpRuntime());
+}
 
 function copyDefaults(): AppState {
   return structuredClone(defaultState) as AppState;

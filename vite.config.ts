@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { answerApi } from './server/api.js';
 import { contentSecurityPolicy } from './server/security.js';
 
 /** The suffix the page puts on its program and stylesheet, so a web view's own cache lets go of old copies. */
@@ -32,9 +33,24 @@ function securityPolicy(serviceOrigin: string): Plugin {
   };
 }
 
+/** The dev server answers the local service endpoints too, as the project's own server does. */
+function localService(): Plugin {
+  return {
+    name: 'kestrune-local-service',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use('/api.php', (request, response) => {
+        const { status, body } = answerApi(new URL(request.url ?? '/', 'http://localhost').searchParams);
+        response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+        response.end(JSON.stringify(body));
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [versionSuffix(), securityPolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_ORIGIN ?? '')],
+  plugins: [localService(), versionSuffix(), securityPolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_ORIGIN ?? '')],
   build: {
     outDir: 'dist',
     // Nothing is inlined as a data: address, so the page needs no data: source.

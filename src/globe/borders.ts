@@ -1,6 +1,7 @@
 import { BufferGeometry, Float32BufferAttribute, Line, LineBasicMaterial } from 'three';
 import { runtime } from '../shell/state';
 import { latLonToVector } from './coordinates';
+import { isRecord } from '../shell/records';
 
 const borderFile = './assets/countries-110m.geojson';
 /** Just above the surface (2.84) and below the atmosphere shell (2.92). */
@@ -10,10 +11,6 @@ const borderRadius = 2.865;
 const borderMaterial = new LineBasicMaterial({ color: 0xff385d, transparent: true, opacity: 0.54 });
 
 type Ring = unknown[];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 // Polygon: a list of rings. MultiPolygon: a list of polygons, flattened one level. Anything else
 // (a line, a point) has no rings.

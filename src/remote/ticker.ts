@@ -2,6 +2,7 @@ import { t } from '../localisation/catalogue';
 import { setText } from '../shell/dom';
 import { runtime, state } from '../shell/state';
 import { announcementEndpoint, getServiceJson } from './service';
+import { isRecord } from '../shell/records';
 
 /** The accepted announcement. */
 export interface Announcement {
@@ -87,10 +88,6 @@ function cutToLimit(text: string): string {
   const cut = text.slice(0, tickerTextLimit);
   // A cut through a surrogate pair drops that character whole rather than showing half of it.
   return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The announcement a reply offers for `language`, or null when it offers none that may be shown. */

@@ -3,6 +3,7 @@ import { bridgePlatform, isBridgePresent } from '../platform/bridge';
 import { hasNativePart, nativeDownloadUpdate } from '../platform/native';
 import { APP_VERSION, runtime, state } from '../shell/state';
 import { getServiceJson, serviceHost, updateEndpoint } from './service';
+import { isRecord } from '../shell/records';
 
 /** The service's update manifest, kept whole. */
 export interface UpdateManifest {
@@ -112,10 +113,6 @@ function writeCheckTime(platform: string, moment: number): void {
     // A full or disabled storage keeps the hold-off for this page's life only.
     checkTimesInMemory.set(platform, String(moment));
   }
-}
-
-function isRecord(value: unknown): value is UpdateManifest {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 async function runUpdateCheck(force: boolean): Promise<void> {

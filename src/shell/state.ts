@@ -6,6 +6,7 @@ import type { ScheduleEntry } from '../planner/schedules';
 import type { Announcement } from '../remote/ticker';
 import type { UpdateManifest } from '../remote/update';
 import type { ReportItem } from '../signals/report-items';
+import { isRecord } from './records';
 
 export const APP_VERSION = '1.0.4';
 
@@ -86,10 +87,6 @@ export function resetRuntime(): void {
 
 function copyDefaults(): AppState {
   return structuredClone(defaultState) as AppState;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Sets an own member even when its name is "__proto__": plain assignment would change the prototype. */

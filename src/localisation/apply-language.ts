@@ -3,7 +3,7 @@ import { renderFollows } from '../planner/follows';
 import { renderMission, renderScheduleList } from '../planner/schedules';
 import { loadRemoteAnnouncement } from '../remote/ticker';
 import { renderUpdateButton } from '../remote/update';
-import { setText } from '../shell/dom';
+import { byId, setText } from '../shell/dom';
 import { formatSpeed, updateScopeToggle } from '../shell/settings';
 import { refreshClock } from '../shell/standby';
 import { runtime, saveState, state } from '../shell/state';
@@ -21,10 +21,6 @@ const selectOptionKeys: Readonly<Record<string, { keys: Readonly<Record<string, 
   repeatCount: { keys: { 1: 'repeat1', 2: 'repeat2', 3: 'repeat3' }, fallback: 'repeat2' },
   repeatGap: { keys: { 5: 'gap5', 10: 'gap10', 20: 'gap20', 60: 'gap60' }, fallback: 'gap20' },
 };
-
-function byId<T extends HTMLElement>(id: string): T | null {
-  return document.getElementById(id) as T | null;
-}
 
 /** Re-labels the options of the four fixed menus; values and the selection stay. */
 export function updateSelectOptionText(): void {

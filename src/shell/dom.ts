@@ -1,3 +1,8 @@
+/** The element with this id, typed as the caller expects it, or null. */
+export function byId<T extends HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
 /** Replaces the whole content of the first element matching `selector` with `value` as plain text. */
 export function setText(selector: string, value: unknown): void {
   const element = document.querySelector(selector);

@@ -1,6 +1,6 @@
 import { applyLanguage } from '../localisation/apply-language';
 import { t } from '../localisation/catalogue';
-import { escapeHtml, setMarkup, setText } from './dom';
+import { byId, escapeHtml, setMarkup, setText } from './dom';
 import { saveState, state } from './state';
 
 /** The currency a stored code outside the menu is shown as; the stored code itself stays. */
@@ -8,10 +8,6 @@ export const shownCurrencyFallback = 'CNY';
 
 // The two scope words the catalogue labels; any other stored word is shown as it is.
 const scopeKeys: readonly string[] = ['global', 'local'];
-
-function byId<T extends HTMLElement>(id: string): T | null {
-  return document.getElementById(id) as T | null;
-}
 
 /** Shows the stored currency in its menu and saves every later choice. */
 export function initCurrencySelect(): void {

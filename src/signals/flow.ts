@@ -1,6 +1,6 @@
 import { localizeText } from '../localisation/phrases';
 import { formatDecimal } from './decimal';
-import { buildSyntheticBars, type SyntheticBar } from './series';
+import { buildSyntheticBars, clamp, type SyntheticBar } from './series';
 
 /** Texts whose presence marks a follow as a market instrument. */
 export const marketTerms = ['股票', '基金', '黄金', 'gold', 'a股', '美股', '港股', '期货', 'etf', 'nvda', 'tsla', 'btc', 'oil'] as const;
@@ -68,10 +68,6 @@ const tickerPattern = /^[a-z]{1,6}$/;
 export function isMarketFollow(name: unknown): boolean {
   const lower = String(name ?? '').toLowerCase();
   return codePattern.test(lower) || tickerPattern.test(lower) || marketTerms.some((term) => lower.includes(term));
-}
-
-function clamp(value: number, low: number, high: number): number {
-  return Math.min(high, Math.max(low, value));
 }
 
 // Sums run in bar order: a reordered sum can move a score across a threshold by its last bit.

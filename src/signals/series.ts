@@ -37,7 +37,8 @@ export function pseudo(seed: number): () => number {
   };
 }
 
-function clamp(value: number, low: number, high: number): number {
+/** `value` held within `low` and `high`. */
+export function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
 }
 

@@ -15,7 +15,10 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-restricted-properties': [
         'error',
-        { property: 'toLocaleLowerCase', message: 'Matching lower-cases independently of the locale: use toLowerCase.' },
+        {
+          property: 'toLocaleLowerCase',
+          message: 'Matching lower-cases independently of the locale: use toLowerCase.',
+        },
       ],
     },
   },
@@ -26,11 +29,11 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: "AssignmentExpression > MemberExpression[property.name=/^(innerHTML|outerHTML)$/]",
+          selector: 'AssignmentExpression > MemberExpression[property.name=/^(innerHTML|outerHTML)$/]',
           message: 'Markup goes through setMarkup, built from escaped texts.',
         },
         {
-          selector: "CallExpression[callee.property.name=/^(insertAdjacentHTML|write|writeln)$/]",
+          selector: 'CallExpression[callee.property.name=/^(insertAdjacentHTML|write|writeln)$/]',
           message: 'Markup goes through setMarkup, built from escaped texts.',
         },
       ],

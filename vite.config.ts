@@ -12,7 +12,10 @@ function versionSuffix(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        return html.replace(/(<(?:script|link)\b[^>]*\b(?:src|href)=")(\.\/assets\/[^"?]+\.(?:js|css))"/g, `$1$2?v=${pageVersion}"`);
+        return html.replace(
+          /(<(?:script|link)\b[^>]*\b(?:src|href)=")(\.\/assets\/[^"?]+\.(?:js|css))"/g,
+          `$1$2?v=${pageVersion}"`,
+        );
       },
     },
   };
@@ -50,7 +53,11 @@ function localService(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [localService(), versionSuffix(), securityPolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_ORIGIN ?? '')],
+  plugins: [
+    localService(),
+    versionSuffix(),
+    securityPolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_ORIGIN ?? ''),
+  ],
   build: {
     outDir: 'dist',
     // Nothing is inlined as a data: address, so the page needs no data: source.

@@ -20,7 +20,11 @@ function repetitionsFor(count) {
  * returns one row per follow count with the median time. The page's follows are put back afterwards.
  */
 export async function measureReports(page) {
-  const cases = followCounts.map((count) => ({ count, follows: mixedFollows(count), repetitions: repetitionsFor(count) }));
+  const cases = followCounts.map((count) => ({
+    count,
+    follows: mixedFollows(count),
+    repetitions: repetitionsFor(count),
+  }));
   const medians = await page.evaluate(
     ({ cases, warmUpRuns }) => {
       const app = window.KestruneMobile;

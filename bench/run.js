@@ -31,12 +31,20 @@ const variants = [
 // Runs in the page before its own program. Wraps requestAnimationFrame to sum the callbacks of each
 // frame, and notes when the first draw call is made and when the Earth picture reaches the GPU.
 function instrumentPage() {
-  const bench = { frames: new Map(), firstDrawMs: null, pictureFrameMs: null, pictureInFrame: false, recording: false, firstClockMs: null };
+  const bench = {
+    frames: new Map(),
+    firstDrawMs: null,
+    pictureFrameMs: null,
+    pictureInFrame: false,
+    recording: false,
+    firstClockMs: null,
+  };
   window.__bench = bench;
   // The page's markup carries a sample time; the first text that replaces it is the first clock the user sees.
   new MutationObserver((records) => {
     if (bench.firstClockMs !== null) return;
-    if (records.some((record) => record.target.id === 'clockTime' && record.removedNodes.length > 0)) bench.firstClockMs = performance.now();
+    if (records.some((record) => record.target.id === 'clockTime' && record.removedNodes.length > 0))
+      bench.firstClockMs = performance.now();
   }).observe(document, { childList: true, subtree: true });
   const request = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (callback) =>
@@ -61,7 +69,8 @@ function instrumentPage() {
   for (const name of ['texImage2D', 'texSubImage2D']) {
     const upload = proto[name];
     proto[name] = function (...args) {
-      if (args.some((arg) => (arg instanceof HTMLImageElement || arg instanceof ImageBitmap) && arg.width >= 1024)) bench.pictureInFrame = true;
+      if (args.some((arg) => (arg instanceof HTMLImageElement || arg instanceof ImageBitmap) && arg.width >= 1024))
+        bench.pictureInFrame = true;
       return upload.apply(this, args);
     };
   }
@@ -80,8 +89,10 @@ const median = (values) => quantile(values, 0.5);
 
 // Trace event names by the part of the frame they belong to, as the browser's own performance panel groups them.
 // Blink's own trace names are matched by pattern; a name that matches none takes its parent's part.
-const scriptPattern = /^(FunctionCall|EvaluateScript|FireAnimationFrame|TimerFire|EventDispatch|RunMicrotasks|FireIdleCallback|XHRReadyStateChange|MinorGC|MajorGC|v8\.|V8\.|BlinkGC)/;
-const stylePattern = /recalcStyle|updateStyle|UpdateStyle|UpdateLayoutTree|RecalculateStyles|^Layout$|layout|Layout\.|PrePaint|HitTest|CompositingInputs|UpdateLayerTree|computeIntersections/;
+const scriptPattern =
+  /^(FunctionCall|EvaluateScript|FireAnimationFrame|TimerFire|EventDispatch|RunMicrotasks|FireIdleCallback|XHRReadyStateChange|MinorGC|MajorGC|v8\.|V8\.|BlinkGC)/;
+const stylePattern =
+  /recalcStyle|updateStyle|UpdateStyle|UpdateLayoutTree|RecalculateStyles|^Layout$|layout|Layout\.|PrePaint|HitTest|CompositingInputs|UpdateLayerTree|computeIntersections/;
 const paintPattern = /Paint|^Commit$|Composit|Layerize|^UpdateLayer$|Raster|Decode/;
 
 function categoryOf(name, parent) {
@@ -93,14 +104,23 @@ function categoryOf(name, parent) {
 
 /** Main-thread time per frame from a trace: the busy total and its split, each frame bounded by its animation-frame callback. */
 function analyseTrace(events) {
-  const mains = events.filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
-  const frameStarts = (pid, tid) => events.filter((event) => event.pid === pid && event.tid === tid && event.name === 'FireAnimationFrame').map((event) => event.ts);
+  const mains = events.filter(
+    (event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  );
+  const frameStarts = (pid, tid) =>
+    events
+      .filter((event) => event.pid === pid && event.tid === tid && event.name === 'FireAnimationFrame')
+      .map((event) => event.ts);
   // The app's renderer is the one whose main thread runs the frames.
-  const main = mains.map((thread) => ({ ...thread, starts: frameStarts(thread.pid, thread.tid) })).sort((a, b) => b.starts.length - a.starts.length)[0];
+  const main = mains
+    .map((thread) => ({ ...thread, starts: frameStarts(thread.pid, thread.tid) }))
+    .sort((a, b) => b.starts.length - a.starts.length)[0];
   if (!main || main.starts.length < 3) return null;
   const starts = [...new Set(main.starts)].sort((a, b) => a - b);
   const slices = events
-    .filter((event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X' && typeof event.dur === 'number')
+    .filter(
+      (event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X' && typeof event.dur === 'number',
+    )
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
 
   const frames = starts.slice(0, -1).map(() => ({ busy: 0, script: 0, style: 0, paint: 0, other: 0 }));
@@ -133,7 +153,14 @@ function analyseTrace(events) {
       const index = frameIndex(slice.ts);
       if (index >= 0) frames[index].busy += slice.dur / 1000;
     }
-    stack.push({ name: slice.name, ts: slice.ts, dur: slice.dur, end: slice.ts + slice.dur, childTime: 0, category: categoryOf(slice.name, parent?.category ?? 'other') });
+    stack.push({
+      name: slice.name,
+      ts: slice.ts,
+      dur: slice.dur,
+      end: slice.ts + slice.dur,
+      childTime: 0,
+      category: categoryOf(slice.name, parent?.category ?? 'other'),
+    });
   }
   while (stack.length > 0) addSelf(stack.pop());
 
@@ -141,7 +168,10 @@ function analyseTrace(events) {
   return {
     frames: frames.length,
     busyMedian: median(frames.map((frame) => frame.busy)),
-    busyP95: quantile(frames.map((frame) => frame.busy), 0.95),
+    busyP95: quantile(
+      frames.map((frame) => frame.busy),
+      0.95,
+    ),
     script: mean('script'),
     style: mean('style'),
     paint: mean('paint'),
@@ -157,7 +187,13 @@ async function traceWindow(page, ms) {
   await session.send('Tracing.start', {
     transferMode: 'ReportEvents',
     traceConfig: {
-      includedCategories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', '__metadata'],
+      includedCategories: [
+        'toplevel',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        '__metadata',
+      ],
     },
   });
   await page.evaluate(() => {
@@ -272,7 +308,11 @@ function rowsFor(name, results) {
     ['navigation to first frame with the Earth picture', (r) => r.pictureFrameMs, msShort],
     [`JavaScript heap after ${measuredSeconds} s`, (r) => r.heapBytes, megabytes],
   ];
-  return figures.map(([label, pick, format]) => ({ label: `${name}: ${label}`, value: format(of(pick)), runs: each(pick, format) }));
+  return figures.map(([label, pick, format]) => ({
+    label: `${name}: ${label}`,
+    value: format(of(pick)),
+    runs: each(pick, format),
+  }));
 }
 
 function printTable(rows) {
@@ -285,12 +325,14 @@ function printTable(rows) {
   const line = (cells) => `| ${cells.map(({ text, width: size }) => text.padEnd(size)).join(' | ')} |`;
   console.log(line(columns.map(({ title, width: size }) => ({ text: title, width: size }))));
   console.log(`|${columns.map(({ width: size }) => '-'.repeat(size + 2)).join('|')}|`);
-  for (const row of rows) console.log(line(columns.map(({ key, width: size }) => ({ text: String(row[key] ?? ''), width: size }))));
+  for (const row of rows)
+    console.log(line(columns.map(({ key, width: size }) => ({ text: String(row[key] ?? ''), width: size }))));
 }
 
 async function main() {
   const root = path.resolve(process.env.KESTRUNE_DIST || path.join(here, '..', 'dist'));
-  if (!existsSync(path.join(root, 'index.html'))) throw new Error('No build in dist/: run `npm run bench`, which builds first.');
+  if (!existsSync(path.join(root, 'index.html')))
+    throw new Error('No build in dist/: run `npm run bench`, which builds first.');
   // Cross-origin isolation gives performance.now() its fine resolution; without it readings snap to 0.1 ms.
   const server = createServer({
     root,
@@ -302,18 +344,23 @@ async function main() {
   const reportsModule = existsSync(path.join(here, 'reports.js')) ? await import('./reports.js') : null;
   const rows = [];
   try {
-    console.log(`Kestrune benchmark: ${runs} fresh browsers per case, ${measuredSeconds} s measured after ${warmUpMs} ms, ${viewport.width} x ${viewport.height}, software WebGL.`);
+    console.log(
+      `Kestrune benchmark: ${runs} fresh browsers per case, ${measuredSeconds} s measured after ${warmUpMs} ms, ${viewport.width} x ${viewport.height}, software WebGL.`,
+    );
     for (const variant of variants) {
       const results = [];
       for (let run = 0; run < runs; run += 1) {
         const result = await measureOnce(baseUrl, variant, null);
-        if (result.mode !== 'webgl') console.log(`  ${variant.name}, run ${run + 1}: the globe ran in "${result.mode}" mode`);
-        if (!result.isolated) console.log(`  ${variant.name}, run ${run + 1}: the page was not cross-origin isolated; times are coarse`);
+        if (result.mode !== 'webgl')
+          console.log(`  ${variant.name}, run ${run + 1}: the globe ran in "${result.mode}" mode`);
+        if (!result.isolated)
+          console.log(`  ${variant.name}, run ${run + 1}: the page was not cross-origin isolated; times are coarse`);
         if (!result.trace) console.log(`  ${variant.name}, run ${run + 1}: the trace held too few frames`);
         results.push(result);
         if (process.env.BENCH_DETAIL && result.trace) {
           console.log(`\n  ${variant.name}, run ${run + 1}, main-thread self time per frame by trace event:`);
-          for (const [name, perFrame] of result.trace.byName.slice(0, 14)) console.log(`    ${perFrame.toFixed(3).padStart(7)} ms  ${name}`);
+          for (const [name, perFrame] of result.trace.byName.slice(0, 14))
+            console.log(`    ${perFrame.toFixed(3).padStart(7)} ms  ${name}`);
         }
         process.stdout.write('.');
       }

@@ -36,7 +36,10 @@ test.describe('start-up', () => {
 });
 
 test.describe('the page policy', () => {
-  test('refuses raw markup and inline code, and allows the app its own escaped markup', async ({ page, pageErrors }) => {
+  test('refuses raw markup and inline code, and allows the app its own escaped markup', async ({
+    page,
+    pageErrors,
+  }) => {
     const policyHeader = page.waitForResponse((response) => response.url().endsWith('/'));
     await openApp(page);
     expect((await policyHeader).headers()['content-security-policy']).toContain("require-trusted-types-for 'script'");
@@ -63,7 +66,12 @@ test.describe('the page policy', () => {
         reportRows: document.querySelectorAll('#reportList .report-row').length,
       };
     });
-    expect(outcome).toEqual({ rawMarkup: 'TypeError', inlineRan: false, firstInHead: 'Content-Security-Policy', reportRows: 9 });
+    expect(outcome).toEqual({
+      rawMarkup: 'TypeError',
+      inlineRan: false,
+      firstInHead: 'Content-Security-Policy',
+      reportRows: 9,
+    });
     expect(pageErrors).toEqual([]);
   });
 });

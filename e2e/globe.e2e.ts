@@ -29,7 +29,8 @@ function meanDifference(a: Buffer, b: Buffer): number {
 /** How many distinct colours, at 4 bits a channel, the pixels hold: a flat disc has a few, a map of the Earth many. */
 function colourCount(pixels: Buffer): number {
   const seen = new Set<number>();
-  for (let i = 0; i < pixels.length; i += 3) seen.add(((pixels[i] >> 4) << 8) | ((pixels[i + 1] >> 4) << 4) | (pixels[i + 2] >> 4));
+  for (let i = 0; i < pixels.length; i += 3)
+    seen.add(((pixels[i] >> 4) << 8) | ((pixels[i + 1] >> 4) << 4) | (pixels[i + 2] >> 4));
   return seen.size;
 }
 
@@ -65,13 +66,21 @@ async function waitForFallback(page: Page): Promise<void> {
 }
 
 test.describe('the 3D Earth', () => {
-  test('draws a textured Earth in WebGL with labels on the near side only', async ({ page, pageErrors, consoleWarnings }, testInfo) => {
+  test('draws a textured Earth in WebGL with labels on the near side only', async ({
+    page,
+    pageErrors,
+    consoleWarnings,
+  }, testInfo) => {
     await page.addInitScript(() => {
       const record = window as unknown as { pictureUploads?: number };
       for (const name of ['texImage2D', 'texSubImage2D'] as const) {
         const upload = WebGL2RenderingContext.prototype[name] as (...args: unknown[]) => void;
-        (WebGL2RenderingContext.prototype as unknown as Record<string, unknown>)[name] = function (this: WebGL2RenderingContext, ...args: unknown[]) {
-          const source = args.find((arg) => arg instanceof HTMLImageElement || arg instanceof ImageBitmap) as { width: number } | undefined;
+        (WebGL2RenderingContext.prototype as unknown as Record<string, unknown>)[name] = function (
+          this: WebGL2RenderingContext,
+          ...args: unknown[]
+        ) {
+          const source = args.find((arg) => arg instanceof HTMLImageElement || arg instanceof ImageBitmap) as
+            { width: number } | undefined;
           if (source?.width === 2048) record.pictureUploads = (record.pictureUploads ?? 0) + 1;
           return upload.apply(this, args);
         };
@@ -89,7 +98,9 @@ test.describe('the 3D Earth', () => {
     await expect(page.locator('.globe-label[data-code="US"] .label-name')).toHaveText('United States');
     await expect(page.locator('.globe-label[data-code="US"] .label-sub')).toHaveText(/^\d\d:\d\d$/);
     // Wait until the Earth picture has gone to the GPU, then compare the zone with and without the canvas.
-    await page.waitForFunction(() => (window as unknown as { pictureUploads?: number }).pictureUploads === 1, null, { timeout: 10_000 });
+    await page.waitForFunction(() => (window as unknown as { pictureUploads?: number }).pictureUploads === 1, null, {
+      timeout: 10_000,
+    });
     const drawn = await zoneCentre(page, 120);
     await page.locator('#earthCanvas').evaluate((canvas) => (canvas.style.visibility = 'hidden'));
     const bare = await zoneCentre(page, 120);
@@ -156,12 +167,18 @@ test.describe('the 3D Earth', () => {
     });
     await openApp(page);
     expect(await page.evaluate(() => window.KestruneMobile?.globeMode())).toBe('fallback');
-    expect(fallbackLines(consoleWarnings)).toEqual([`${warningPrefix}THREE.WebGLRenderer: Error creating WebGL context.`]);
+    expect(fallbackLines(consoleWarnings)).toEqual([
+      `${warningPrefix}THREE.WebGLRenderer: Error creating WebGL context.`,
+    ]);
   });
 });
 
 test.describe('the still picture', () => {
-  test('the page flag shows the picture with the eight countries and logs one line', async ({ page, pageErrors, consoleWarnings }, testInfo) => {
+  test('the page flag shows the picture with the eight countries and logs one line', async ({
+    page,
+    pageErrors,
+    consoleWarnings,
+  }, testInfo) => {
     await openApp(page, '?force-webgl-fallback&lang=en');
     expect(await page.evaluate(() => window.KestruneMobile?.globeMode())).toBe('fallback');
     await expect(page.locator('.globe-zone')).toHaveClass(/is-static/);
@@ -169,11 +186,16 @@ test.describe('the still picture', () => {
     const picture = await page.locator('#earthFallback').boundingBox();
     const zone = await page.locator('.globe-zone').boundingBox();
     if (!picture || !zone) throw new Error('no picture');
-    expect(picture.width).toBe(Math.min(430, Math.floor(Math.max(180, 0.82 * Math.min(zone.width, zone.height)) + 0.5)));
+    expect(picture.width).toBe(
+      Math.min(430, Math.floor(Math.max(180, 0.82 * Math.min(zone.width, zone.height)) + 0.5)),
+    );
     expect(picture.height).toBe(picture.width);
 
     const sides = await labelSides(page);
-    expect(sides).toEqual({ shown: ['CN', 'US', 'PK', 'IN', 'BR', 'ZA', 'GB', 'JP'], hidden: ['PACIFIC', 'INDIAN', 'HEAT', 'TYPHOON', 'FLOOD'] });
+    expect(sides).toEqual({
+      shown: ['CN', 'US', 'PK', 'IN', 'BR', 'ZA', 'GB', 'JP'],
+      hidden: ['PACIFIC', 'INDIAN', 'HEAT', 'TYPHOON', 'FLOOD'],
+    });
     await expect(page.locator('.globe-label[data-code="JP"] .label-name')).toHaveText('Japan');
     await expect(page.locator('.globe-label[data-code="JP"] .label-sub')).toHaveText(/^\d\d:\d\d$/);
     // Every shown label stands inside the zone, at its spot.
@@ -210,9 +232,15 @@ test.describe('the still picture', () => {
 test.describe('a browser without 3D', () => {
   test('shows the still picture from the start', async () => {
     // A browser of its own: the flag holds for a whole browser, not for one page.
-    const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs, '--disable-3d-apis'] });
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [...chromiumArgs, '--disable-3d-apis'],
+    });
     try {
-      const page = await browser.newPage({ baseURL: process.env.KESTRUNE_BASE_URL, viewport: { width: 390, height: 844 } });
+      const page = await browser.newPage({
+        baseURL: process.env.KESTRUNE_BASE_URL,
+        viewport: { width: 390, height: 844 },
+      });
       const warnings: string[] = [];
       page.on('console', (message) => {
         if (message.type() === 'warning') warnings.push(message.text());

@@ -21,9 +21,12 @@ const payloads = [
 const hostile = [...payloads, ...naughty];
 
 /** The blanks the follow and schedule inputs trim, at either end. */
-const blanksAtEnds = '^[\\t\\n\\v\\f\\r \\u00a0\\ufeff\\u2028\\u2029\\p{Zs}]+|[\\t\\n\\v\\f\\r \\u00a0\\ufeff\\u2028\\u2029\\p{Zs}]+$';
+const blanksAtEnds =
+  '^[\\t\\n\\v\\f\\r \\u00a0\\ufeff\\u2028\\u2029\\p{Zs}]+|[\\t\\n\\v\\f\\r \\u00a0\\ufeff\\u2028\\u2029\\p{Zs}]+$';
 
-async function watchForHarm(page: Page): Promise<() => Promise<{ sentinel: number; violations: string[]; dialogs: number }>> {
+async function watchForHarm(
+  page: Page,
+): Promise<() => Promise<{ sentinel: number; violations: string[]; dialogs: number }>> {
   let dialogs = 0;
   page.on('dialog', (dialog) => {
     dialogs += 1;
@@ -36,7 +39,9 @@ async function watchForHarm(page: Page): Promise<() => Promise<{ sentinel: numbe
     host.__sentinel = () => {
       host.sentinelCalls += 1;
     };
-    document.addEventListener('securitypolicyviolation', (event) => host.violations.push(`${event.violatedDirective} ${event.blockedURI}`));
+    document.addEventListener('securitypolicyviolation', (event) =>
+      host.violations.push(`${event.violatedDirective} ${event.blockedURI}`),
+    );
   });
   return async () => {
     const seen = await page.evaluate(() => {
@@ -48,7 +53,10 @@ async function watchForHarm(page: Page): Promise<() => Promise<{ sentinel: numbe
 }
 
 test.describe('hostile input', () => {
-  test('follow names and schedule titles typed into the page show literally and run nothing', async ({ page, pageErrors }) => {
+  test('follow names and schedule titles typed into the page show literally and run nothing', async ({
+    page,
+    pageErrors,
+  }) => {
     test.setTimeout(120_000);
     const harm = await watchForHarm(page);
     await openApp(page, '?lang=en');
@@ -67,14 +75,19 @@ test.describe('hostile input', () => {
           const rows = document.querySelectorAll('#followList .selected-item');
           const last = rows[rows.length - 1];
           const stored = window.KestruneMobile?.state.follows.at(-1);
-          if (last?.querySelector('.item-name')?.textContent !== name || stored !== name) wrong.push(`follow ${JSON.stringify(text)}`);
+          if (last?.querySelector('.item-name')?.textContent !== name || stored !== name)
+            wrong.push(`follow ${JSON.stringify(text)}`);
           last?.querySelector('button')?.click();
 
           titleInput.value = text;
           document.getElementById('saveEventBtn')?.click();
           const first = document.querySelector('#scheduleList .selected-item .item-name');
           const brief = document.querySelector('#missionLines strong');
-          if (first?.textContent !== name || brief?.textContent !== name || window.KestruneMobile?.state.schedules[0]?.title !== name) {
+          if (
+            first?.textContent !== name ||
+            brief?.textContent !== name ||
+            window.KestruneMobile?.state.schedules[0]?.title !== name
+          ) {
             wrong.push(`schedule ${JSON.stringify(text)}`);
           }
           document.querySelector<HTMLButtonElement>('#scheduleList .selected-item button')?.click();
@@ -117,13 +130,20 @@ test.describe('hostile input', () => {
     for (const [index, text] of samples.entries()) {
       next = text;
       const shown = await pick(index % 2 ? 'en' : 'de');
-      const collapsed = text.replace(/[\t-\r \u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]+/g, ' ').trim();
+      const collapsed = text
+        .replace(/[\t-\r \u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]+/g, ' ')
+        .trim();
       // A text outside the language's script is turned down, and the sponsor line stays.
-      expect({ text, ok: shown === collapsed.slice(0, 1200) || shown === sponsorLines[index % 2] }).toEqual({ text, ok: true });
+      expect({ text, ok: shown === collapsed.slice(0, 1200) || shown === sponsorLines[index % 2] }).toEqual({
+        text,
+        ok: true,
+      });
     }
     await page.locator('#settingsPanel .sheet-close').click();
     await page.locator('#sponsorTicker').click();
-    const links = await page.locator('#reportDetail a').evaluateAll((anchors) => anchors.map((a) => a.getAttribute('href')));
+    const links = await page
+      .locator('#reportDetail a')
+      .evaluateAll((anchors) => anchors.map((a) => a.getAttribute('href')));
     expect(links.every((href) => href === null || /^https?:\/\//i.test(href))).toBe(true);
     expect(await harm()).toEqual({ sentinel: 0, violations: [], dialogs: 0 });
     expect(pageErrors).toEqual([]);

@@ -37,8 +37,16 @@ const tenMegabytes = `{"ok":true,"message":{"tickerText":"${'x'.repeat(10 * 1024
 const faults: [string, (route: Route) => Promise<void>, boolean][] = [
   ['connection refused', (route) => route.abort('connectionrefused'), false],
   ['an empty 204', (route) => route.fulfill({ status: 204, body: '' }), false],
-  ['an HTML page', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>Oops</p>' }), false],
-  ['a 10 MB body', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: tenMegabytes }), false],
+  [
+    'an HTML page',
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>Oops</p>' }),
+    false,
+  ],
+  [
+    'a 10 MB body',
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: tenMegabytes }),
+    false,
+  ],
   ['a slow drip', (route) => route.continue({ url: dripUrl }), false],
   ['JSON null', (route) => route.fulfill({ contentType: 'application/json', body: 'null' }), true],
   ['an empty JSON list', (route) => route.fulfill({ json: [] }), true],
@@ -58,7 +66,9 @@ test.describe('a service that fails', () => {
         failing ? stage(route) : route.fulfill({ json: { ok: true, message: { tickerText: 'Service notice' } } }),
       );
       await page.route('**/api.php?action=update-manifest*', (route) =>
-        failing ? stage(route) : route.fulfill({ json: { ok: true, version: '1.0.5', downloadUrl: 'https://127.0.0.1/a.apk' } }),
+        failing
+          ? stage(route)
+          : route.fulfill({ json: { ok: true, version: '1.0.5', downloadUrl: 'https://127.0.0.1/a.apk' } }),
       );
       await page.clock.install();
       await openApp(page, '?lang=en');
@@ -72,7 +82,9 @@ test.describe('a service that fails', () => {
       const refresh = page.waitForRequest((request) => request.url().includes('action=announcement'));
       await page.clock.fastForward(60_000);
       await refresh;
-      const manifest = readable ? page.waitForResponse((response) => response.url().includes('action=update-manifest')) : null;
+      const manifest = readable
+        ? page.waitForResponse((response) => response.url().includes('action=update-manifest'))
+        : null;
       await page.evaluate(() => window.KestruneMobile?.checkForUpdate({ force: true }));
       if (manifest) {
         // Let the reply land before the page's clock jumps past the request timeout.
@@ -83,10 +95,13 @@ test.describe('a service that fails', () => {
       await page.clock.fastForward(serviceTimeoutMs + 1000);
       await expect(page.locator('.ticker-copy')).toHaveText(catalogue.en.sponsor);
 
-      const after = await page.evaluate((key) => ({
-        checkedAt: localStorage.getItem(key),
-        unhandled: (window as unknown as { seen: { unhandled: string[] } }).seen.unhandled,
-      }), checkKey);
+      const after = await page.evaluate(
+        (key) => ({
+          checkedAt: localStorage.getItem(key),
+          unhandled: (window as unknown as { seen: { unhandled: string[] } }).seen.unhandled,
+        }),
+        checkKey,
+      );
       expect(after.unhandled).toEqual([]);
       if (readable) {
         // A readable reply completes the check: its time is noted and the offer it does not hold is gone.

@@ -57,7 +57,12 @@ test.describe('follow list', () => {
     await expect(goldChip).not.toHaveClass(/is-active/);
     await goldChip.click();
     await expect(goldChip).toHaveClass(/is-active/);
-    await expect(page.locator('#followList .item-name')).toHaveText(['Gold', 'New-energy funds, AI and unusual stock moves', 'PetroChina stock', 'Gold']);
+    await expect(page.locator('#followList .item-name')).toHaveText([
+      'Gold',
+      'New-energy funds, AI and unusual stock moves',
+      'PetroChina stock',
+      'Gold',
+    ]);
   });
 
   test('names typed as markup show literally and come back after a reload', async ({ page, pageErrors }) => {
@@ -104,14 +109,21 @@ test.describe('schedules', () => {
     const briefLines = page.locator('#missionLines .mission-line');
     await expect(briefLines).toHaveCount(3);
     await expect(briefLines.first().locator('.pill')).toHaveText('T+7');
-    await expect(briefLines.locator('strong')).toHaveText(['Dentist', 'Wife/child birthday, prepare gift', 'Visit client, confirm files']);
+    await expect(briefLines.locator('strong')).toHaveText([
+      'Dentist',
+      'Wife/child birthday, prepare gift',
+      'Visit client, confirm files',
+    ]);
 
     await page.reload();
     await page.waitForFunction(() => window.KestruneMobile !== undefined);
     await expect(page.locator('#missionLines .mission-line strong').first()).toHaveText('Dentist');
     await page.locator('#missionBtn').click();
     await page.locator('#scheduleList .schedule-item').first().getByRole('button', { name: '×' }).click();
-    await expect(page.locator('#missionLines .mission-line strong')).toHaveText(['Wife/child birthday, prepare gift', 'Visit client, confirm files']);
+    await expect(page.locator('#missionLines .mission-line strong')).toHaveText([
+      'Wife/child birthday, prepare gift',
+      'Visit client, confirm files',
+    ]);
   });
 });
 
@@ -187,11 +199,18 @@ test.describe('a language change', () => {
       'Action PetroChina',
       'Café Noir',
     ]);
-    await expect(page.locator('#missionLines .mission-line strong').first()).toHaveText('Anniversaire famille, préparer un cadeau');
-    await expect(page.locator('#scheduleList .item-name').first()).toHaveText('Anniversaire famille, préparer un cadeau');
+    await expect(page.locator('#missionLines .mission-line strong').first()).toHaveText(
+      'Anniversaire famille, préparer un cadeau',
+    );
+    await expect(page.locator('#scheduleList .item-name').first()).toHaveText(
+      'Anniversaire famille, préparer un cadeau',
+    );
     const stored = await storedRecord(page);
     expect(stored?.follows).toEqual(['Gold', '新能源基金、AI、股票异动', '中国石油股票', 'Café Noir']);
-    expect((stored?.schedules as { title: string }[]).map((entry) => entry.title)).toEqual(['老婆/孩子生日，准备礼物', '拜访客户，确认资料']);
+    expect((stored?.schedules as { title: string }[]).map((entry) => entry.title)).toEqual([
+      '老婆/孩子生日，准备礼物',
+      '拜访客户，确认资料',
+    ]);
     expect(pageErrors).toEqual([]);
   });
 });

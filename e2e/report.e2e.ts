@@ -15,7 +15,10 @@ test.describe('report panel', () => {
     await page.route('**/api.php?action=announcement*', (route) => route.abort());
   });
 
-  test('a row opens its detail with a back button, and back returns to the list with the row highlighted', async ({ page, pageErrors }) => {
+  test('a row opens its detail with a back button, and back returns to the list with the row highlighted', async ({
+    page,
+    pageErrors,
+  }) => {
     await page.setViewportSize({ width: 390, height: 600 });
     await openApp(page, '?lang=en');
     await page.locator('.nav-btn[data-view="report"]').click();

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
 const activeView = (page: Page) => page.locator('.nav-btn.is-active').getAttribute('data-view');
-const openPanels = (page: Page) => page.locator('.sheet-panel:not([hidden])').evaluateAll((panels) => panels.map((panel) => panel.id));
+const openPanels = (page: Page) =>
+  page.locator('.sheet-panel:not([hidden])').evaluateAll((panels) => panels.map((panel) => panel.id));
 
 test.describe('panels and navigation', () => {
   test('navigation opens one panel at a time and moves the highlight', async ({ page }) => {
@@ -91,8 +92,12 @@ test.describe('languages', () => {
       await page.locator('#settingsBtn').click();
       overflowing.push(
         ...(await page.evaluate((language) => {
-          const boxes = [...document.querySelectorAll<HTMLElement>('.nav-btn [data-i18n], .setting-row > label, #settingsBtn')];
-          return boxes.filter((box) => box.scrollWidth > box.clientWidth + 1).map((box) => `${language}: ${box.textContent}`);
+          const boxes = [
+            ...document.querySelectorAll<HTMLElement>('.nav-btn [data-i18n], .setting-row > label, #settingsBtn'),
+          ];
+          return boxes
+            .filter((box) => box.scrollWidth > box.clientWidth + 1)
+            .map((box) => `${language}: ${box.textContent}`);
         }, code)),
       );
     }

@@ -11,9 +11,24 @@ async function pickLanguage(page: Page, code: string): Promise<void> {
 
 test.describe('storage that fails', () => {
   for (const [name, fault] of [
-    ['the storage getter throws', () => Object.defineProperty(window, 'localStorage', { get: () => { throw new DOMException('denied', 'SecurityError'); } })],
+    [
+      'the storage getter throws',
+      () =>
+        Object.defineProperty(window, 'localStorage', {
+          get: () => {
+            throw new DOMException('denied', 'SecurityError');
+          },
+        }),
+    ],
     ['storage is null', () => Object.defineProperty(window, 'localStorage', { get: () => null })],
-    ['every read throws', () => { Storage.prototype.getItem = () => { throw new DOMException('denied', 'SecurityError'); }; }],
+    [
+      'every read throws',
+      () => {
+        Storage.prototype.getItem = () => {
+          throw new DOMException('denied', 'SecurityError');
+        };
+      },
+    ],
   ] as const) {
     test(`the app starts and works from memory when ${name}`, async ({ page, pageErrors }) => {
       await page.addInitScript(fault);
@@ -26,11 +41,15 @@ test.describe('storage that fails', () => {
     });
   }
 
-  test('a write that fails keeps the change in memory and the next working save writes everything', async ({ page, pageErrors }) => {
+  test('a write that fails keeps the change in memory and the next working save writes everything', async ({
+    page,
+    pageErrors,
+  }) => {
     await page.addInitScript(() => {
       const write = Storage.prototype.setItem;
       Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-        if ((window as unknown as { failWrites?: boolean }).failWrites !== false) throw new DOMException('full', 'QuotaExceededError');
+        if ((window as unknown as { failWrites?: boolean }).failWrites !== false)
+          throw new DOMException('full', 'QuotaExceededError');
         write.call(this, key, value);
       };
     });

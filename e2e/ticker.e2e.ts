@@ -4,10 +4,9 @@ import { catalogue } from '../src/localisation/catalogue';
 import { serviceTimeoutMs } from '../src/remote/service';
 import { expect, openApp, test } from './fixtures';
 
-const stored = JSON.parse(readFileSync(new URL('../server/data/announcements.json', import.meta.url), 'utf8')) as Record<
-  string,
-  { tickerText?: string; body?: string }
->;
+const stored = JSON.parse(
+  readFileSync(new URL('../server/data/announcements.json', import.meta.url), 'utf8'),
+) as Record<string, { tickerText?: string; body?: string }>;
 const ticker = (page: Page) => page.locator('.ticker-copy');
 const announcementRoute = '**/api.php?action=announcement*';
 
@@ -19,7 +18,10 @@ async function pickLanguage(page: Page, code: string): Promise<void> {
 }
 
 test.describe('announcement ticker', () => {
-  test('shows the local service’s announcement for the current language and withholds the unapproved one', async ({ page, pageErrors }) => {
+  test('shows the local service’s announcement for the current language and withholds the unapproved one', async ({
+    page,
+    pageErrors,
+  }) => {
     const first = page.waitForResponse((response) => response.url().includes('action=announcement&lang=en'));
     await openApp(page, '?lang=en');
     await first;
@@ -37,8 +39,14 @@ test.describe('announcement ticker', () => {
   });
 
   const faults: [string, (route: Route) => Promise<void> | void][] = [
-    ['an error status', (route) => route.fulfill({ status: 500, json: { ok: true, message: { tickerText: 'Stale notice' } } })],
-    ['a body that is not JSON', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Maintenance</html>' })],
+    [
+      'an error status',
+      (route) => route.fulfill({ status: 500, json: { ok: true, message: { tickerText: 'Stale notice' } } }),
+    ],
+    [
+      'a body that is not JSON',
+      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Maintenance</html>' }),
+    ],
     ['no answer at all', () => undefined],
   ];
 
@@ -47,7 +55,9 @@ test.describe('announcement ticker', () => {
       await page.clock.install();
       let failing = false;
       await page.route(announcementRoute, (route) =>
-        failing ? fault(route) : route.fulfill({ json: { ok: true, message: { tickerText: 'Service notice', approved: true } } }),
+        failing
+          ? fault(route)
+          : route.fulfill({ json: { ok: true, message: { tickerText: 'Service notice', approved: true } } }),
       );
       await openApp(page, '?lang=en');
       await expect(ticker(page)).toHaveText('Service notice');
@@ -95,8 +105,11 @@ test.describe('announcement ticker', () => {
       await page.locator('#languageSelect').selectOption(code);
       await asked;
     }
-    for (let check = 0; check < 3; check += 1) await page.evaluate(() => window.KestruneMobile?.checkForUpdate({ force: true }));
-    const counts = await page.evaluate(() => (window as unknown as { requestCounts: { open: number; most: number; unhandled: string[] } }).requestCounts);
+    for (let check = 0; check < 3; check += 1)
+      await page.evaluate(() => window.KestruneMobile?.checkForUpdate({ force: true }));
+    const counts = await page.evaluate(
+      () => (window as unknown as { requestCounts: { open: number; most: number; unhandled: string[] } }).requestCounts,
+    );
     expect(counts).toEqual({ open: 2, most: 2, unhandled: [] });
     await expect(ticker(page)).toHaveText(catalogue.tr.sponsor);
     expect(pageErrors).toEqual([]);

@@ -8,7 +8,13 @@ const updateButton = (page: Page) => page.locator('#updateBtn');
 /** The manifest of a newer package on the page's own host, which serves as the service host. */
 function offerFor(baseURL: string | undefined) {
   const host = new URL(baseURL ?? '').host;
-  return { ok: true, version: '1.0.5', downloadUrl: `https://${host}/downloads/Kestrune-1.0.5.apk`, sha256: digest, sizeBytes: 48213377 };
+  return {
+    ok: true,
+    version: '1.0.5',
+    downloadUrl: `https://${host}/downloads/Kestrune-1.0.5.apk`,
+    sha256: digest,
+    sizeBytes: 48213377,
+  };
 }
 
 /** A native part that only writes down what it is handed. */
@@ -22,10 +28,15 @@ async function installFakeNative(page: Page): Promise<void> {
   });
 }
 
-const downloadCalls = (page: Page) => page.evaluate(() => (window as unknown as { downloadCalls: unknown[][] }).downloadCalls);
+const downloadCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { downloadCalls: unknown[][] }).downloadCalls);
 
 test.describe('update button', () => {
-  test('offers a newer package in six cells and hands it to the native part, then rests five seconds', async ({ page, baseURL, pageErrors }) => {
+  test('offers a newer package in six cells and hands it to the native part, then rests five seconds', async ({
+    page,
+    baseURL,
+    pageErrors,
+  }) => {
     const offer = offerFor(baseURL);
     await page.clock.install();
     await installFakeNative(page);
@@ -37,9 +48,13 @@ test.describe('update button', () => {
     await expect(updateButton(page)).toHaveAttribute('title', 'Update 1.0.5');
     await expect(page.locator('.bottom-nav')).toHaveClass(/has-update/);
     await expect(page.locator('.bottom-nav .nav-btn:visible')).toHaveCount(6);
-    const columns = await page.locator('.bottom-nav').evaluate((nav) => getComputedStyle(nav).gridTemplateColumns.split(' ').length);
+    const columns = await page
+      .locator('.bottom-nav')
+      .evaluate((nav) => getComputedStyle(nav).gridTemplateColumns.split(' ').length);
     expect(columns).toBe(6);
-    const order = await page.locator('.bottom-nav .nav-btn:visible').evaluateAll((buttons) => buttons.map((button) => button.id || (button as HTMLElement).dataset.view));
+    const order = await page
+      .locator('.bottom-nav .nav-btn:visible')
+      .evaluateAll((buttons) => buttons.map((button) => button.id || (button as HTMLElement).dataset.view));
     expect(order.slice(0, 3)).toEqual(['pulse', 'updateBtn', 'follow']);
 
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
@@ -68,8 +83,12 @@ test.describe('update button', () => {
       route.fulfill({ contentType: 'application/vnd.android.package-archive', body: 'PK' }),
     );
     await openApp(page, '?lang=en');
-    await expect.poll(() => page.evaluate(() => Number(localStorage.getItem('kestrune-update-check-android')))).toBeGreaterThan(0);
-    const navigation = page.waitForRequest((request) => request.url() === offer.downloadUrl && request.isNavigationRequest());
+    await expect
+      .poll(() => page.evaluate(() => Number(localStorage.getItem('kestrune-update-check-android'))))
+      .toBeGreaterThan(0);
+    const navigation = page.waitForRequest(
+      (request) => request.url() === offer.downloadUrl && request.isNavigationRequest(),
+    );
     await updateButton(page).click();
     await navigation;
   });
@@ -89,7 +108,10 @@ test.describe('update button', () => {
     let asked = 0;
     await installFakeNative(page);
     await page.addInitScript(() => {
-      (window as unknown as { Capacitor: object }).Capacitor = { isNativePlatform: () => true, getPlatform: () => 'ios' };
+      (window as unknown as { Capacitor: object }).Capacitor = {
+        isNativePlatform: () => true,
+        getPlatform: () => 'ios',
+      };
     });
     await page.route(manifestRoute, (route) => {
       asked += 1;

@@ -127,5 +127,10 @@ await mkdir(out, { recursive: true });
 await earth();
 const features = await borders();
 await nebula();
-const rings = features.reduce((sum, item) => sum + (item.geometry.type === 'Polygon' ? item.geometry.coordinates.length : item.geometry.coordinates.flat(1).length), 0);
+const rings = features.reduce(
+  (sum, item) =>
+    sum +
+    (item.geometry.type === 'Polygon' ? item.geometry.coordinates.length : item.geometry.coordinates.flat(1).length),
+  0,
+);
 console.log(`assets written: ${features.length} countries, ${rings} rings`);

@@ -34,7 +34,8 @@ function httpsOrigin(value) {
   } catch {
     fail(`The service origin "${value}" is no address.`);
   }
-  if (url.protocol !== 'https:') fail(`The service origin must use https: the app downloads from nothing else (got "${value}").`);
+  if (url.protocol !== 'https:')
+    fail(`The service origin must use https: the app downloads from nothing else (got "${value}").`);
   return url.origin;
 }
 
@@ -58,11 +59,13 @@ async function digestOf(file) {
  * @param {{ file: string, version: string, origin: string, root?: string, manifest?: string }} options
  */
 export async function publishUpdate({ file, version, origin, root = defaultRoot, manifest = defaultManifest }) {
-  if (!isPlainVersion(version ?? '')) fail(`The version "${version}" is not a plain version text (letters, digits, . - _ +, no "..").`);
+  if (!isPlainVersion(version ?? ''))
+    fail(`The version "${version}" is not a plain version text (letters, digits, . - _ +, no "..").`);
   const serviceOrigin = httpsOrigin(origin ?? '');
   const full = path.resolve(file);
   const relative = path.relative(path.resolve(root), full);
-  if (relative === '' || relative.startsWith('..') || path.isAbsolute(relative)) fail(`${file} is not below the served folder ${root}.`);
+  if (relative === '' || relative.startsWith('..') || path.isAbsolute(relative))
+    fail(`${file} is not below the served folder ${root}.`);
   if (!/\.apk$/i.test(full)) fail(`${file} is not an Android package (.apk).`);
   const info = await stat(full);
   if (!info.isFile() || info.size < 1) fail(`${file} is not a package file with content.`);
@@ -94,7 +97,10 @@ async function main() {
       manifest: { type: 'string', default: defaultManifest },
     },
   });
-  if (positionals.length !== 1) fail('Usage: node scripts/publish-update.js <package.apk> --version <x.y.z> --origin https://<service host> [--root <served folder>] [--manifest <file>]');
+  if (positionals.length !== 1)
+    fail(
+      'Usage: node scripts/publish-update.js <package.apk> --version <x.y.z> --origin https://<service host> [--root <served folder>] [--manifest <file>]',
+    );
   const entry = await publishUpdate({ file: positionals[0], ...values });
   console.log(`Published ${entry.version}: ${entry.downloadUrl} (${entry.sizeBytes} bytes, sha256 ${entry.sha256})`);
 }

@@ -34,7 +34,10 @@ describe('publishUpdate', () => {
       root,
       manifest,
     });
-    const offered = answerApi(new URLSearchParams('action=update-manifest&product=kestrune&platform=android'), path.dirname(manifest));
+    const offered = answerApi(
+      new URLSearchParams('action=update-manifest&product=kestrune&platform=android'),
+      path.dirname(manifest),
+    );
     expect(offered).toEqual({
       status: 200,
       body: {
@@ -50,7 +53,13 @@ describe('publishUpdate', () => {
   it('keeps the entries of other platforms', async () => {
     mkdirSync(path.dirname(manifest), { recursive: true });
     writeFileSync(manifest, JSON.stringify({ product: 'kestrune', platforms: { ios: { version: '9' } } }));
-    await publishUpdate({ file: path.join(root, 'downloads', 'Kestrune 1.0.5.apk'), version: '1.0.5', origin: 'https://service.example', root, manifest });
+    await publishUpdate({
+      file: path.join(root, 'downloads', 'Kestrune 1.0.5.apk'),
+      version: '1.0.5',
+      origin: 'https://service.example',
+      root,
+      manifest,
+    });
     expect(Object.keys(JSON.parse(readFileSync(manifest, 'utf8')).platforms)).toEqual(['ios', 'android']);
   });
 

@@ -23,7 +23,9 @@ afterEach(() => {
 describe('the announcement endpoint', () => {
   it('answers a language with its stored message and only the reply fields', () => {
     const folder = dataWith({
-      'announcements.json': JSON.stringify({ en: { tickerText: 'Hello', title: 'T', approved: true, note: 'internal', updatedAt: 'x' } }),
+      'announcements.json': JSON.stringify({
+        en: { tickerText: 'Hello', title: 'T', approved: true, note: 'internal', updatedAt: 'x' },
+      }),
     });
     expect(ask('action=announcement&lang=en', folder)).toEqual({
       status: 200,
@@ -45,8 +47,14 @@ describe('the announcement endpoint', () => {
   });
 
   it('ships announcements the app shows in their own language, and one it withholds', () => {
-    const stored = JSON.parse(readFileSync(path.join(dataFolder, 'announcements.json'), 'utf8')) as Record<string, { approved?: unknown }>;
-    const shown = Object.keys(stored).map((lang) => ({ lang, shown: readAnnouncement(ask(`action=announcement&lang=${lang}`).body, lang) !== null }));
+    const stored = JSON.parse(readFileSync(path.join(dataFolder, 'announcements.json'), 'utf8')) as Record<
+      string,
+      { approved?: unknown }
+    >;
+    const shown = Object.keys(stored).map((lang) => ({
+      lang,
+      shown: readAnnouncement(ask(`action=announcement&lang=${lang}`).body, lang) !== null,
+    }));
     expect(shown).toEqual(Object.keys(stored).map((lang) => ({ lang, shown: stored[lang].approved !== false })));
     expect(shown.filter((entry) => !entry.shown).length).toBeGreaterThan(0);
     expect(Object.keys(stored)).toEqual(expect.arrayContaining(['en', 'zh', 'fr']));
@@ -57,7 +65,13 @@ describe('the update-manifest endpoint', () => {
   const manifest = {
     product: 'kestrune',
     platforms: {
-      android: { version: '1.0.5', downloadUrl: 'https://service.example/downloads/a.apk', sha256: 'ab'.repeat(32), sizeBytes: 12, publishedAt: 'x' },
+      android: {
+        version: '1.0.5',
+        downloadUrl: 'https://service.example/downloads/a.apk',
+        sha256: 'ab'.repeat(32),
+        sizeBytes: 12,
+        publishedAt: 'x',
+      },
     },
   };
 
@@ -83,7 +97,10 @@ describe('the update-manifest endpoint', () => {
   });
 
   it('ships with no package published, so a fresh checkout offers nothing', () => {
-    expect(ask('action=update-manifest&product=kestrune&platform=android')).toEqual({ status: 200, body: { ok: false } });
+    expect(ask('action=update-manifest&product=kestrune&platform=android')).toEqual({
+      status: 200,
+      body: { ok: false },
+    });
   });
 });
 

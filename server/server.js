@@ -21,7 +21,12 @@ function send(response, status, headers, body) {
 }
 
 function sendJson(response, status, body, baseHeaders) {
-  send(response, status, { ...baseHeaders, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }, JSON.stringify(body));
+  send(
+    response,
+    status,
+    { ...baseHeaders, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+    JSON.stringify(body),
+  );
 }
 
 /** Maps a request path onto a file below `root`, or null when it would leave it. */

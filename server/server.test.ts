@@ -16,9 +16,12 @@ describe('resolveStaticPath', () => {
     expect(resolveStaticPath(root, pathname)?.relative).toBe(relative);
   });
 
-  it.each(['/../package.json', '/..%2f..%2fetc/passwd', '/%2e%2e/secret', '/a%00.html', '/%E0%A4%A'])('refuses %s', (pathname) => {
-    expect(resolveStaticPath(root, pathname)).toBeNull();
-  });
+  it.each(['/../package.json', '/..%2f..%2fetc/passwd', '/%2e%2e/secret', '/a%00.html', '/%E0%A4%A'])(
+    'refuses %s',
+    (pathname) => {
+      expect(resolveStaticPath(root, pathname)).toBeNull();
+    },
+  );
 });
 
 describe('cacheControlFor', () => {

@@ -14,7 +14,9 @@ const polygon = (lon: number, lat: number) => ({ type: 'Polygon', coordinates: [
 
 /** Point counts of the strips in the boundary group, in order. */
 function strips(): number[] {
-  return (runtime.boundaryGroup as Group).children.map((line) => (line as Line).geometry.getAttribute('position').count);
+  return (runtime.boundaryGroup as Group).children.map(
+    (line) => (line as Line).geometry.getAttribute('position').count,
+  );
 }
 
 beforeEach(() => {
@@ -28,26 +30,68 @@ afterEach(() => {
 describe('drawBoundaryFeature', () => {
   it.each([
     ['a ring of one position', { type: 'Polygon', coordinates: [[[10, 10]]] }, []],
-    ['a ring of two positions', { type: 'Polygon', coordinates: [[[10, 10], [11, 10]]] }, [2]],
+    [
+      'a ring of two positions',
+      {
+        type: 'Polygon',
+        coordinates: [
+          [
+            [10, 10],
+            [11, 10],
+          ],
+        ],
+      },
+      [2],
+    ],
     ['a polygon with a hole', { type: 'Polygon', coordinates: [square(0, 0), square(0.2, 0.2)] }, [5, 5]],
     [
       'two polygons with one hole each',
-      { type: 'MultiPolygon', coordinates: [[square(0, 0), square(0.2, 0.2)], [square(5, 5), square(5.2, 5.2)]] },
+      {
+        type: 'MultiPolygon',
+        coordinates: [
+          [square(0, 0), square(0.2, 0.2)],
+          [square(5, 5), square(5.2, 5.2)],
+        ],
+      },
       [5, 5, 5, 5],
     ],
     ['a null geometry', null, []],
     ['a point', { type: 'Point', coordinates: [10, 10] }, []],
-    ['a line', { type: 'LineString', coordinates: [[10, 10], [11, 11]] }, []],
+    [
+      'a line',
+      {
+        type: 'LineString',
+        coordinates: [
+          [10, 10],
+          [11, 11],
+        ],
+      },
+      [],
+    ],
     ['coordinates that are not a list', { type: 'Polygon', coordinates: 'x' }, []],
-    ['positions that are not numbers', { type: 'Polygon', coordinates: [[[10, 10], ['a', 1], null, [11, 10, 99]]] }, [2]],
+    [
+      'positions that are not numbers',
+      { type: 'Polygon', coordinates: [[[10, 10], ['a', 1], null, [11, 10, 99]]] },
+      [2],
+    ],
   ])('draws %s as strips of %j points', (_name, geometry, expected) => {
     drawBoundaryFeature(geometry);
     expect(strips()).toEqual(expected);
   });
 
   it('places the points just above the surface, in ring order', () => {
-    drawBoundaryFeature({ type: 'Polygon', coordinates: [[[0, 0], [-90, 0]]] });
-    const positions = Array.from(((runtime.boundaryGroup as Group).children[0] as Line).geometry.getAttribute('position').array);
+    drawBoundaryFeature({
+      type: 'Polygon',
+      coordinates: [
+        [
+          [0, 0],
+          [-90, 0],
+        ],
+      ],
+    });
+    const positions = Array.from(
+      ((runtime.boundaryGroup as Group).children[0] as Line).geometry.getAttribute('position').array,
+    );
     expect(positions.map((value) => Math.round(value * 1000) / 1000 + 0)).toEqual([2.865, 0, 0, 0, 0, 2.865]);
   });
 });
@@ -62,7 +106,16 @@ describe('loadBoundaries', () => {
 
   it('draws every country of the file, going on past a point and a feature without geometry', async () => {
     const fetcher = serve(
-      json({ type: 'FeatureCollection', features: [{ geometry: polygon(0, 0) }, { geometry: { type: 'Point', coordinates: [1, 1] } }, {}, null, { geometry: polygon(5, 5) }] }),
+      json({
+        type: 'FeatureCollection',
+        features: [
+          { geometry: polygon(0, 0) },
+          { geometry: { type: 'Point', coordinates: [1, 1] } },
+          {},
+          null,
+          { geometry: polygon(5, 5) },
+        ],
+      }),
     );
     await loadBoundaries();
     expect(fetcher).toHaveBeenCalledWith('./assets/countries-110m.geojson');

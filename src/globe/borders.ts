@@ -42,7 +42,10 @@ export function drawBoundaryFeature(geometry: unknown): void {
   for (const ring of ringsOf(geometry)) {
     const positions = ringPositions(ring);
     if (positions.length < 6) continue;
-    const line = new Line(new BufferGeometry().setAttribute('position', new Float32BufferAttribute(positions, 3)), borderMaterial);
+    const line = new Line(
+      new BufferGeometry().setAttribute('position', new Float32BufferAttribute(positions, 3)),
+      borderMaterial,
+    );
     // The layer never changes on its own; the Earth's turn reaches it through the parent's matrix.
     line.matrixAutoUpdate = false;
     // The whole Earth is always in view, so testing each strip against the view would never drop one.

@@ -3,7 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyLanguage } from '../localisation/apply-language';
 import { loadPage } from '../shell/test-page';
 import { resetRuntime, runtime, state } from '../shell/state';
-import { fallbackWarning, positionStaticGlobeLabels, showStaticGlobe, staticGlobeSize, supportsWebGL } from './fallback';
+import {
+  fallbackWarning,
+  positionStaticGlobeLabels,
+  showStaticGlobe,
+  staticGlobeSize,
+  supportsWebGL,
+} from './fallback';
 
 function resetGlobe(): void {
   resetRuntime();
@@ -44,7 +50,14 @@ describe('supportsWebGL', () => {
 
   it.each<[Granted, boolean, unknown[][]]>([
     ['webgl2', true, [['webgl2', lenient]]],
-    ['webgl', true, [['webgl2', lenient], ['webgl', lenient]]],
+    [
+      'webgl',
+      true,
+      [
+        ['webgl2', lenient],
+        ['webgl', lenient],
+      ],
+    ],
     ['experimental-webgl', true, [['webgl2', lenient], ['webgl', lenient], ['experimental-webgl']]],
     ['none', false, [['webgl2', lenient], ['webgl', lenient], ['experimental-webgl']]],
     ['throws', false, [['webgl2', lenient]]],
@@ -52,10 +65,13 @@ describe('supportsWebGL', () => {
     expect(probe(granted)).toEqual({ answer, asked });
   });
 
-  it.each(['?force-webgl-fallback', '?force-webgl-fallback=0', '?lang=en&force-webgl-fallback'])('answers no with %s, before any probe', (query) => {
-    history.replaceState(null, '', `/${query}`);
-    expect(probe('webgl2')).toEqual({ answer: false, asked: [] });
-  });
+  it.each(['?force-webgl-fallback', '?force-webgl-fallback=0', '?lang=en&force-webgl-fallback'])(
+    'answers no with %s, before any probe',
+    (query) => {
+      history.replaceState(null, '', `/${query}`);
+      expect(probe('webgl2')).toEqual({ answer: false, asked: [] });
+    },
+  );
 });
 
 describe('staticGlobeSize', () => {
@@ -75,7 +91,11 @@ describe('positionStaticGlobeLabels', () => {
     const zone = zoneOfSize(390, 300);
     positionStaticGlobeLabels();
     const picture = document.getElementById('earthFallback') as HTMLElement;
-    expect([picture.style.width, picture.style.height, zone.style.getPropertyValue('--fallback-size')]).toEqual(['246px', '246px', '246px']);
+    expect([picture.style.width, picture.style.height, zone.style.getPropertyValue('--fallback-size')]).toEqual([
+      '246px',
+      '246px',
+      '246px',
+    ]);
     const labels = runtime.projectedLabels.map((item) => ({
       code: item.code,
       shown: !item.node.classList.contains('is-hidden'),
@@ -119,7 +139,9 @@ describe('positionStaticGlobeLabels', () => {
     expect(first?.textContent).toBe('China');
     state.lang = 'ja';
     applyLanguage();
-    expect(runtime.projectedLabels.slice(0, 3).map((item) => item.node.querySelector('.label-name')?.textContent)).toEqual(['中国', '米国', 'パキスタン']);
+    expect(
+      runtime.projectedLabels.slice(0, 3).map((item) => item.node.querySelector('.label-name')?.textContent),
+    ).toEqual(['中国', '米国', 'パキスタン']);
   });
 });
 

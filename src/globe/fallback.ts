@@ -24,7 +24,10 @@ export function supportsWebGL(): boolean {
     if (new URLSearchParams(location.search).has('force-webgl-fallback')) return false;
     const probe = document.createElement('canvas');
     const attributes = { failIfMajorPerformanceCaveat: false };
-    const context = probe.getContext('webgl2', attributes) ?? probe.getContext('webgl', attributes) ?? probe.getContext('experimental-webgl');
+    const context =
+      probe.getContext('webgl2', attributes) ??
+      probe.getContext('webgl', attributes) ??
+      probe.getContext('experimental-webgl');
     if (!context) return false;
     // The probe's context would hold GPU memory, and count against the page's few contexts, until collected.
     (context as WebGLRenderingContext).getExtension?.('WEBGL_lose_context')?.loseContext();

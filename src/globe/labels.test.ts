@@ -29,7 +29,10 @@ function labelByCode(code: string): GlobeLabel {
 }
 
 function lines(item: GlobeLabel): [string, string] {
-  return [item.node.querySelector('.label-name')?.textContent ?? '', item.node.querySelector('.label-sub')?.textContent ?? ''];
+  return [
+    item.node.querySelector('.label-name')?.textContent ?? '',
+    item.node.querySelector('.label-sub')?.textContent ?? '',
+  ];
 }
 
 beforeEach(() => {
@@ -47,9 +50,23 @@ describe('collectGlobeLabels', () => {
     loadPage();
     collectGlobeLabels();
     collectGlobeLabels();
-    const read = runtime.projectedLabels.map(({ code, type, lat, lon, tz, metric }) => ({ code, type, lat, lon, tz, metric }));
+    const read = runtime.projectedLabels.map(({ code, type, lat, lon, tz, metric }) => ({
+      code,
+      type,
+      lat,
+      lon,
+      tz,
+      metric,
+    }));
     expect(read).toHaveLength(13);
-    expect(read[0]).toEqual({ code: 'CN', type: 'country', lat: 35.8, lon: 104.1, tz: 'Asia/Shanghai', metric: undefined });
+    expect(read[0]).toEqual({
+      code: 'CN',
+      type: 'country',
+      lat: 35.8,
+      lon: 104.1,
+      tz: 'Asia/Shanghai',
+      metric: undefined,
+    });
     expect(read[8]).toEqual({ code: 'PACIFIC', type: 'ocean', lat: 5, lon: -150, tz: undefined, metric: undefined });
     expect(read[12]).toEqual({ code: 'FLOOD', type: 'hazard', lat: 16, lon: 108, tz: undefined, metric: '暴雨' });
     expect(read.map((item) => item.type).join(',')).toBe(`${'country,'.repeat(8)}ocean,ocean,hazard,hazard,hazard`);
@@ -88,7 +105,11 @@ describe('renderGlobeLabel', () => {
     const log: string[] = [];
     const observer = new MutationObserver((records) => log.push(...records.map(lineOf)));
     runtime.projectedLabels.forEach(renderGlobeLabel);
-    observer.observe(document.querySelector('.globe-zone') as Node, { subtree: true, childList: true, characterData: true });
+    observer.observe(document.querySelector('.globe-zone') as Node, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
     const changes = (): string[] => {
       runtime.projectedLabels.forEach(renderGlobeLabel);
       const seen = [...log, ...observer.takeRecords().map(lineOf)];
@@ -203,21 +224,34 @@ describe('projectLabels', () => {
 
   it('centres the label that faces the camera and hides the one behind the Earth', () => {
     projectLabels();
-    const seen = runtime.projectedLabels.map((item) => ({ code: item.code, hidden: item.node.classList.contains('is-hidden') }));
+    const seen = runtime.projectedLabels.map((item) => ({
+      code: item.code,
+      hidden: item.node.classList.contains('is-hidden'),
+    }));
     expect(seen).toEqual([
       { code: 'front', hidden: false },
       { code: 'back', hidden: true },
       { code: 'rim', hidden: false },
     ]);
     const front = runtime.projectedLabels[0].node.style;
-    expect([front.transform, front.left, front.top]).toEqual([`translate(${width / 2}px, ${height / 2}px) translate(-50%, -50%)`, '', '']);
+    expect([front.transform, front.left, front.top]).toEqual([
+      `translate(${width / 2}px, ${height / 2}px) translate(-50%, -50%)`,
+      '',
+      '',
+    ]);
   });
 
   it('follows the Earth: a quarter turn brings the back label to the front', () => {
     (runtime.globe as Mesh).rotation.y = Math.PI;
     projectLabels();
-    expect(runtime.projectedLabels.map((item) => item.node.classList.contains('is-hidden'))).toEqual([true, false, false]);
-    expect(runtime.projectedLabels[1].node.style.transform).toBe(`translate(${width / 2}px, ${height / 2}px) translate(-50%, -50%)`);
+    expect(runtime.projectedLabels.map((item) => item.node.classList.contains('is-hidden'))).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(runtime.projectedLabels[1].node.style.transform).toBe(
+      `translate(${width / 2}px, ${height / 2}px) translate(-50%, -50%)`,
+    );
   });
 
   it('writes nothing to the page on a frame where nothing moved', () => {
@@ -244,7 +278,11 @@ describe('projectLabels', () => {
     const resting = back.node.style.transform;
     globe.rotation.y = Math.PI;
     projectLabels();
-    expect({ movedWhileFading: fading !== wentOut, restsAfter: resting === fading, hidden: back.node.classList.contains('is-hidden') }).toEqual({
+    expect({
+      movedWhileFading: fading !== wentOut,
+      restsAfter: resting === fading,
+      hidden: back.node.classList.contains('is-hidden'),
+    }).toEqual({
       movedWhileFading: true,
       restsAfter: true,
       hidden: false,

@@ -35,8 +35,22 @@ const zh = catalogue.zh;
 export const hazardFallback: readonly Hazard[] = [
   { code: 'HEAT', label: `${zh.heat} ${placeBasra}`, place: placeBasra, lat: 30.5, lon: 47.8, metric: '47°C' },
   { code: 'HEAT', label: `${zh.heat} ${placeKarachi}`, place: placeKarachi, lat: 24.8, lon: 67.0, metric: '44°C' },
-  { code: 'TYPHOON', label: `${zh.typhoon} ${placeNwPacific}`, place: placeNwPacific, lat: 18.2, lon: 132.4, metric: '287km/h' },
-  { code: 'FLOOD', label: `${zh.flood} ${placeVietnam}`, place: placeVietnam, lat: 16.0, lon: 108.0, metric: metricHeavyRain },
+  {
+    code: 'TYPHOON',
+    label: `${zh.typhoon} ${placeNwPacific}`,
+    place: placeNwPacific,
+    lat: 18.2,
+    lon: 132.4,
+    metric: '287km/h',
+  },
+  {
+    code: 'FLOOD',
+    label: `${zh.flood} ${placeVietnam}`,
+    place: placeVietnam,
+    lat: 16.0,
+    lon: 108.0,
+    metric: metricHeavyRain,
+  },
 ];
 
 /** Radius of the label points: above the surface and above the atmosphere shell. */
@@ -72,7 +86,11 @@ const viewSize = new Vector2();
 
 function readLabel(node: HTMLElement): GlobeLabel {
   const { code = '', lat = '', lon = '', tz, metric } = node.dataset;
-  const type = node.classList.contains('label-hazard') ? 'hazard' : node.classList.contains('label-ocean') ? 'ocean' : 'country';
+  const type = node.classList.contains('label-hazard')
+    ? 'hazard'
+    : node.classList.contains('label-ocean')
+      ? 'ocean'
+      : 'country';
   return { node, lat: Number.parseFloat(lat), lon: Number.parseFloat(lon), code, tz, metric, type };
 }
 
@@ -85,7 +103,18 @@ function viewOf(item: GlobeLabel): LabelView {
   const sub = document.createElement('span');
   sub.className = 'label-sub';
   item.node.replaceChildren(name, sub);
-  view = { name, sub, nameText: '', subText: '', lang: '', minute: Number.NaN, hidden: null, hiddenAt: 0, left: Number.NaN, top: Number.NaN };
+  view = {
+    name,
+    sub,
+    nameText: '',
+    subText: '',
+    lang: '',
+    minute: Number.NaN,
+    hidden: null,
+    hiddenAt: 0,
+    left: Number.NaN,
+    top: Number.NaN,
+  };
   views.set(item, view);
   return view;
 }

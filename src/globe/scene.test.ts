@@ -3,14 +3,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPage } from '../shell/test-page';
 import { resetRuntime, runtime, state } from '../shell/state';
 import { fallbackWarning } from './fallback';
-import { animate, fitCameraToGlobe, initThree, latLonToVector, onPointerDown, onPointerMove, onPointerUp, resizeRenderer } from './scene';
+import {
+  animate,
+  fitCameraToGlobe,
+  initThree,
+  latLonToVector,
+  onPointerDown,
+  onPointerMove,
+  onPointerUp,
+  resizeRenderer,
+} from './scene';
 
 function resetGlobe(): void {
   resetRuntime();
 }
 
 /** A renderer that records its size, as three.js keeps it, without a GPU behind it. */
-function fakeRenderer(overrides: Partial<Record<'render', () => void>> = {}): WebGLRenderer & { setSize: ReturnType<typeof vi.fn> } {
+function fakeRenderer(
+  overrides: Partial<Record<'render', () => void>> = {},
+): WebGLRenderer & { setSize: ReturnType<typeof vi.fn> } {
   const size = new Vector2();
   return {
     getSize: (target: Vector2) => target.copy(size),
@@ -133,7 +144,14 @@ describe('dragging', () => {
     ['100 px right and down', [[120, 140]], [0.85, 0, -0.05]],
     ['300 px down, stopped at the tilt limit', [[20, 340]], [1.1, -0.8, -0.05]],
     ['300 px up, stopped at the other limit', [[20, -260]], [-1.1, -0.8, -0.05]],
-    ['out and back to the press point', [[220, 90], [20, 40]], [0.25, -0.8, -0.05]],
+    [
+      'out and back to the press point',
+      [
+        [220, 90],
+        [20, 40],
+      ],
+      [0.25, -0.8, -0.05],
+    ],
   ])('turns the Earth by a drag %s', (_name, moves, expected) => {
     pointer('pointerdown', 20, 40);
     expect(runtime.autoRotation).toBe(false);
@@ -240,7 +258,15 @@ describe('initThree', () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(((name: string) =>
       name === 'webgl' ? { getExtension: () => null } : null) as typeof HTMLCanvasElement.prototype.getContext);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(start()).toEqual({ result: false, warnings: [[`${fallbackWarning}THREE.WebGLRenderer: Error creating WebGL context.`]] });
-    expect([runtime.globeMode, runtime.scene, runtime.camera, runtime.renderer]).toEqual(['fallback', null, null, null]);
+    expect(start()).toEqual({
+      result: false,
+      warnings: [[`${fallbackWarning}THREE.WebGLRenderer: Error creating WebGL context.`]],
+    });
+    expect([runtime.globeMode, runtime.scene, runtime.camera, runtime.renderer]).toEqual([
+      'fallback',
+      null,
+      null,
+      null,
+    ]);
   });
 });

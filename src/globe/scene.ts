@@ -56,7 +56,11 @@ export function fitCameraToGlobe(width: number, height: number): void {
 }
 
 /** The Earth's x and y rotation (radians) for a pointer at (x, y) during the drag that began at `start`. */
-export function dragRotation(start: { x: number; y: number; rx: number; ry: number }, x: number, y: number): { x: number; y: number } {
+export function dragRotation(
+  start: { x: number; y: number; rx: number; ry: number },
+  x: number,
+  y: number,
+): { x: number; y: number } {
   const tilt = start.rx + dragRadPerPxY * (y - start.y);
   return { x: Math.min(tiltMaxRad, Math.max(-tiltMaxRad, tilt)), y: start.ry + dragRadPerPxX * (x - start.x) };
 }
@@ -159,7 +163,13 @@ function createEarth(): Mesh {
 }
 
 function createAtmosphere(): Mesh {
-  const material = new MeshBasicMaterial({ color: 0x72dfff, transparent: true, opacity: 0.08, side: BackSide, depthWrite: false });
+  const material = new MeshBasicMaterial({
+    color: 0x72dfff,
+    transparent: true,
+    opacity: 0.08,
+    side: BackSide,
+    depthWrite: false,
+  });
   return new Mesh(new SphereGeometry(atmosphereRadius, sphereSegments, sphereSegments), material);
 }
 

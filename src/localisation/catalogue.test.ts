@@ -53,14 +53,16 @@ describe('the assembled catalogue', () => {
     };
     for (const code of languageCodes.filter((language) => language !== 'en')) {
       const english = Object.entries(catalogue[code]).filter(
-        ([key, text]) => text === catalogue.en[key as CatalogueKey] && key !== 'reportBack' && !sameWord[code]?.includes(key),
+        ([key, text]) =>
+          text === catalogue.en[key as CatalogueKey] && key !== 'reportBack' && !sameWord[code]?.includes(key),
       );
       expect({ code, english: english.map(([key]) => key) }).toEqual({ code, english: [] });
     }
   });
 
   it('names the sponsor brand in every language', () => {
-    for (const code of languageCodes) expect({ code, named: catalogue[code].sponsor.includes('OVRA') }).toEqual({ code, named: true });
+    for (const code of languageCodes)
+      expect({ code, named: catalogue[code].sponsor.includes('OVRA') }).toEqual({ code, named: true });
   });
 });
 

@@ -75,7 +75,8 @@ const en = {
   realTime: 'Live',
   controllerDemo: 'Controller Demo',
   platformNotice: 'Platform notice / approved promotion',
-  sponsorBody: 'After review in the future controller, notices can sync to every installed user\'s ticker. Tapping the ticker opens the notice or promotion page.',
+  sponsorBody:
+    "After review in the future controller, notices can sync to every installed user's ticker. Tapping the ticker opens the notice or promotion page.",
 };
 
 /** A key of the hand-written base tables. */

@@ -30,7 +30,9 @@ describe('detectSystemLanguage', () => {
   it('falls through to the date formatting locale when the list and the primary language are empty', () => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue([]);
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('');
-    vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockReturnValue({ locale: 'ko-KR' } as Intl.ResolvedDateTimeFormatOptions);
+    vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockReturnValue({
+      locale: 'ko-KR',
+    } as Intl.ResolvedDateTimeFormatOptions);
     expect(detectSystemLanguage(languageCodes)).toBe('ko');
   });
 

@@ -28,13 +28,17 @@ const storedFollows = () => {
   return text === null ? null : (JSON.parse(text) as AppState).follows;
 };
 const chips = () => Array.from(document.querySelectorAll<HTMLButtonElement>('#presetFollows .chip'));
-const activeChips = () => chips().filter((chip) => chip.classList.contains('is-active')).map((chip) => chip.dataset.preset);
+const activeChips = () =>
+  chips()
+    .filter((chip) => chip.classList.contains('is-active'))
+    .map((chip) => chip.dataset.preset);
 const rows = () =>
   Array.from(document.querySelectorAll('#followList .selected-item'), (row) => [
     row.querySelector('.item-name')?.textContent,
     row.querySelector('small')?.textContent,
   ]);
-const removeButtons = () => Array.from(document.querySelectorAll<HTMLButtonElement>('#followList [data-remove-follow]'));
+const removeButtons = () =>
+  Array.from(document.querySelectorAll<HTMLButtonElement>('#followList [data-remove-follow]'));
 const field = () => document.getElementById('followInput') as HTMLInputElement;
 
 function pressEnter(isComposing = false): void {
@@ -46,8 +50,20 @@ describe('toggleFollow', () => {
 
   it.each<[string, string[], string | undefined, boolean, string[] | null]>([
     ['follows a name without the spaces and tabs around it', ['Gold'], ' \tAI  ', false, ['Gold', 'AI']],
-    ['trims the ideographic space and the no-break space', ['Gold'], '\u3000\u00a0AI\u00a0\u3000', false, ['Gold', 'AI']],
-    ['trims the byte-order mark, line ends and the line and paragraph separators', ['Gold'], '\ufeff\r\n\u2028AI\u2029\v\f', false, ['Gold', 'AI']],
+    [
+      'trims the ideographic space and the no-break space',
+      ['Gold'],
+      '\u3000\u00a0AI\u00a0\u3000',
+      false,
+      ['Gold', 'AI'],
+    ],
+    [
+      'trims the byte-order mark, line ends and the line and paragraph separators',
+      ['Gold'],
+      '\ufeff\r\n\u2028AI\u2029\v\f',
+      false,
+      ['Gold', 'AI'],
+    ],
     ['trims the other space separators', ['Gold'], '\u1680\u2000\u200a\u202f\u205fAI\u2003', false, ['Gold', 'AI']],
     ['keeps blanks inside the name', ['Gold'], '  新能源 基金 ', false, ['Gold', '新能源 基金']],
     ['keeps a zero-width space, which is no space separator', ['Gold'], '\u200bAI', false, ['Gold', '\u200bAI']],
@@ -59,11 +75,20 @@ describe('toggleFollow', () => {
     ['compares names case-sensitively', ['AI'], 'ai', false, ['AI', 'ai']],
     ['removes every equal entry with removeOnly', ['AI', 'Gold', 'AI'], 'AI', true, ['Gold']],
     ['adds nothing with removeOnly', ['Gold'], 'AI', true, null],
-    ['keeps "Gold" when "黄金" is toggled: stored names never compare by what is shown', ['Gold'], c.presetGold, false, ['Gold', c.presetGold]],
+    [
+      'keeps "Gold" when "黄金" is toggled: stored names never compare by what is shown',
+      ['Gold'],
+      c.presetGold,
+      false,
+      ['Gold', c.presetGold],
+    ],
   ])('%s', (_case, start, name, removeOnly, expected) => {
     startWith({ follows: start });
     toggleFollow(name, removeOnly);
-    expect({ follows: state.follows, stored: storedFollows() }).toEqual({ follows: expected ?? start, stored: expected });
+    expect({ follows: state.follows, stored: storedFollows() }).toEqual({
+      follows: expected ?? start,
+      stored: expected,
+    });
   });
 
   it('saves before it rebuilds the report panel, which sees the new follows', () => {
@@ -142,7 +167,11 @@ describe('renderFollows', () => {
     toggleFollow('AI');
     state.lang = 'fr';
     renderFollows();
-    expect(chips().slice(0, 5).map((chip) => chip.textContent)).toEqual(['AI', 'Énergies nouvelles', 'Actions', 'Fonds', 'Or']);
+    expect(
+      chips()
+        .slice(0, 5)
+        .map((chip) => chip.textContent),
+    ).toEqual(['AI', 'Énergies nouvelles', 'Actions', 'Fonds', 'Or']);
     expect(rows().map(([name]) => name)).toEqual([
       'Or',
       "Fonds d'énergies nouvelles, IA et mouvements boursiers atypiques",
@@ -189,22 +218,30 @@ describe('wireFollowInput', () => {
 });
 
 describe('follow names written as markup', () => {
-  const hostile = ['<img src=x onerror=alert(1)>', '"><svg onload=alert(1)>', '&amp;', `'${'長'.repeat(2500)}<b>${'x'.repeat(2496)}`];
+  const hostile = [
+    '<img src=x onerror=alert(1)>',
+    '"><svg onload=alert(1)>',
+    '&amp;',
+    `'${'長'.repeat(2500)}<b>${'x'.repeat(2496)}`,
+  ];
 
-  it.each(hostile.map((name) => [name.slice(0, 30), name]))('shows %s literally and stores and restores it exactly', (_case, name) => {
-    startWith({ follows: [] });
-    toggleFollow(name);
-    const list = document.getElementById('followList') as HTMLElement;
-    expect(list.querySelectorAll('img, svg, b')).toHaveLength(0);
-    expect(rows().map(([shown]) => shown)).toEqual([name]);
-    expect(removeButtons().map((button) => button.dataset.removeFollow)).toEqual([name]);
-    expect(storedFollows()).toEqual([name]);
+  it.each(hostile.map((name) => [name.slice(0, 30), name]))(
+    'shows %s literally and stores and restores it exactly',
+    (_case, name) => {
+      startWith({ follows: [] });
+      toggleFollow(name);
+      const list = document.getElementById('followList') as HTMLElement;
+      expect(list.querySelectorAll('img, svg, b')).toHaveLength(0);
+      expect(rows().map(([shown]) => shown)).toEqual([name]);
+      expect(removeButtons().map((button) => button.dataset.removeFollow)).toEqual([name]);
+      expect(storedFollows()).toEqual([name]);
 
-    fillState(loadState());
-    renderFollows();
-    expect(state.follows).toEqual([name]);
-    expect(rows().map(([shown]) => shown)).toEqual([name]);
-    removeButtons()[0].click();
-    expect(state.follows).toEqual([]);
-  });
+      fillState(loadState());
+      renderFollows();
+      expect(state.follows).toEqual([name]);
+      expect(rows().map(([shown]) => shown)).toEqual([name]);
+      removeButtons()[0].click();
+      expect(state.follows).toEqual([]);
+    },
+  );
 });

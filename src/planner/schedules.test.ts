@@ -29,7 +29,8 @@ const brief = () =>
     line.querySelector('.pill')?.textContent,
     line.querySelector('strong')?.textContent,
   ]);
-const removeButtons = () => Array.from(document.querySelectorAll<HTMLButtonElement>('#scheduleList [data-remove-schedule]'));
+const removeButtons = () =>
+  Array.from(document.querySelectorAll<HTMLButtonElement>('#scheduleList [data-remove-schedule]'));
 const stored = () => localStorage.getItem(storageKey);
 
 const birthdayEn = 'Wife/child birthday, prepare gift';
@@ -40,7 +41,15 @@ describe('addSchedule', () => {
 
   it('saves Dentist with the form as it starts, at the top of the list and the brief', () => {
     save('Dentist');
-    expect(state.schedules[0]).toEqual({ title: 'Dentist', offset: 3, date: '', start: '09:00', end: '18:00', count: 2, gap: 20 });
+    expect(state.schedules[0]).toEqual({
+      title: 'Dentist',
+      offset: 3,
+      date: '',
+      start: '09:00',
+      end: '18:00',
+      count: 2,
+      gap: 20,
+    });
     expect(stored()).toContain(
       '"schedules":[{"title":"Dentist","offset":3,"date":"","start":"09:00","end":"18:00","count":2,"gap":20},',
     );
@@ -132,21 +141,33 @@ describe('renderScheduleList', () => {
 });
 
 describe('schedule titles written as markup', () => {
-  const hostile = ['<img src=x onerror=alert(1)>', '"><svg onload=alert(1)>', '&amp;', `'${'長'.repeat(2500)}<b>${'x'.repeat(2496)}`];
+  const hostile = [
+    '<img src=x onerror=alert(1)>',
+    '"><svg onload=alert(1)>',
+    '&amp;',
+    `'${'長'.repeat(2500)}<b>${'x'.repeat(2496)}`,
+  ];
 
-  it.each(hostile.map((title) => [title.slice(0, 30), title]))('shows %s literally and stores and restores it exactly', (_case, title) => {
-    startWith({ schedules: [] });
-    save(title);
-    const shown = () => [listRows()[0][1], brief()[0][1]];
-    expect(document.querySelectorAll('#scheduleList img, #scheduleList svg, #scheduleList b, #missionLines img, #missionLines svg, #missionLines b')).toHaveLength(0);
-    expect(shown()).toEqual([title, title]);
+  it.each(hostile.map((title) => [title.slice(0, 30), title]))(
+    'shows %s literally and stores and restores it exactly',
+    (_case, title) => {
+      startWith({ schedules: [] });
+      save(title);
+      const shown = () => [listRows()[0][1], brief()[0][1]];
+      expect(
+        document.querySelectorAll(
+          '#scheduleList img, #scheduleList svg, #scheduleList b, #missionLines img, #missionLines svg, #missionLines b',
+        ),
+      ).toHaveLength(0);
+      expect(shown()).toEqual([title, title]);
 
-    fillState(loadState());
-    renderScheduleList();
-    renderMission();
-    expect(state.schedules[0].title).toBe(title);
-    expect(shown()).toEqual([title, title]);
-  });
+      fillState(loadState());
+      renderScheduleList();
+      renderMission();
+      expect(state.schedules[0].title).toBe(title);
+      expect(shown()).toEqual([title, title]);
+    },
+  );
 
   it('escapes a stored date that is not one the form writes', () => {
     startWith({ schedules: [{ ...defaultState.schedules[0], date: '<i>soon</i>' }] });

@@ -103,7 +103,10 @@ export function renderMission(): void {
     lines,
     state.schedules
       .slice(0, missionLineCount)
-      .map((entry) => `<div class="mission-line"><span class="pill">${leadMark(entry)}</span> <strong>${shownTitle(entry)}</strong></div>`)
+      .map(
+        (entry) =>
+          `<div class="mission-line"><span class="pill">${leadMark(entry)}</span> <strong>${shownTitle(entry)}</strong></div>`,
+      )
       .join(''),
   );
 }

@@ -12,10 +12,22 @@ describe('the phone bridge', () => {
 
   it.each<[string, unknown, { present: boolean; platform: string }]>([
     ['absent in a browser', undefined, { present: false, platform: '' }],
-    ['loaded as a web page', { isNativePlatform: () => false, getPlatform: () => 'web' }, { present: false, platform: 'web' }],
-    ['running on Android', { isNativePlatform: () => true, getPlatform: () => 'android' }, { present: true, platform: 'android' }],
+    [
+      'loaded as a web page',
+      { isNativePlatform: () => false, getPlatform: () => 'web' },
+      { present: false, platform: 'web' },
+    ],
+    [
+      'running on Android',
+      { isNativePlatform: () => true, getPlatform: () => 'android' },
+      { present: true, platform: 'android' },
+    ],
     ['running on iOS', { isNativePlatform: () => true, getPlatform: () => 'ios' }, { present: true, platform: 'ios' }],
-    ['answering with something other than true', { isNativePlatform: () => 'yes', getPlatform: () => 42 }, { present: false, platform: '' }],
+    [
+      'answering with something other than true',
+      { isNativePlatform: () => 'yes', getPlatform: () => 42 },
+      { present: false, platform: '' },
+    ],
     ['without its queries', {}, { present: false, platform: '' }],
     ['throwing from its queries', { isNativePlatform: fails, getPlatform: fails }, { present: false, platform: '' }],
   ])('reads a bridge %s', (_name, runtime, expected) => {

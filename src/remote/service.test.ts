@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hangingFetch, stubFetch, type FakeFetch } from './fake-fetch';
-import { getServiceJson, hostOf, maxReplyBytes, resolveServiceOrigin, serviceTimeoutMs, type ServiceOutcome } from './service';
+import {
+  getServiceJson,
+  hostOf,
+  maxReplyBytes,
+  resolveServiceOrigin,
+  serviceTimeoutMs,
+  type ServiceOutcome,
+} from './service';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -40,7 +47,10 @@ describe('getServiceJson', () => {
     await getServiceJson('https://service.example/api.php?action=x', 'announcement');
     const [url, init] = fetch.mock.calls[0];
     expect(url).toBe('https://service.example/api.php?action=x');
-    expect({ cache: init.cache, accept: new Headers(init.headers).get('Accept') }).toEqual({ cache: 'no-store', accept: 'application/json' });
+    expect({ cache: init.cache, accept: new Headers(init.headers).get('Accept') }).toEqual({
+      cache: 'no-store',
+      accept: 'application/json',
+    });
   });
 
   const oversized = '"' + 'x'.repeat(maxReplyBytes) + '"';

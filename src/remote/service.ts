@@ -30,7 +30,10 @@ function parseUrl(value: string): URL | null {
 
 // Vite writes the configured value in at build time; plain Node, which loads this module for the browser tests,
 // has no env record at all.
-export const serviceOrigin = resolveServiceOrigin(import.meta.env?.VITE_SERVICE_ORIGIN, globalThis.location?.origin ?? '');
+export const serviceOrigin = resolveServiceOrigin(
+  import.meta.env?.VITE_SERVICE_ORIGIN,
+  globalThis.location?.origin ?? '',
+);
 
 /** The service host that package addresses must name exactly. */
 export const serviceHost = hostOf(serviceOrigin);
@@ -88,7 +91,11 @@ export async function getServiceJson(url: string, lane: ServiceLane): Promise<Se
   const timer = setTimeout(() => controller.abort(), serviceTimeoutMs);
   let outcome: ServiceOutcome = { kind: 'failure' };
   try {
-    const response = await fetch(url, { cache: 'no-store', headers: { Accept: 'application/json' }, signal: controller.signal });
+    const response = await fetch(url, {
+      cache: 'no-store',
+      headers: { Accept: 'application/json' },
+      signal: controller.signal,
+    });
     if (response.ok) {
       const text = await readCappedText(response, maxReplyBytes);
       if (text !== null) outcome = { kind: 'reply', body: JSON.parse(text) as unknown };

@@ -7,7 +7,10 @@ import { serviceTimeoutMs } from './service';
 import { announcementMatchesLanguage, loadRemoteAnnouncement, type Announcement } from './ticker';
 
 const tickerText = () => document.querySelector('.ticker-copy')?.textContent;
-const replyWith = (body: unknown): FakeFetch => async () => Response.json(body);
+const replyWith =
+  (body: unknown): FakeFetch =>
+  async () =>
+    Response.json(body);
 const held: Announcement = { title: 'Held', text: 'Held', url: '', updatedAt: '' };
 
 beforeEach(() => {
@@ -42,17 +45,41 @@ describe('loadRemoteAnnouncement', () => {
     ['a reply that is null', null, null],
     ['a reply that is a list', [{ ok: true, message: { tickerText: 'News' } }], null],
     ['ok as any present value', { ok: 'yes', message: { tickerText: 'News' } }, accepted({ text: 'News' })],
-    ['tickerText before body and title', { ok: true, message: { tickerText: 'Tick', body: 'Body', title: 'Title' } }, accepted({ text: 'Tick', title: 'Title' })],
-    ['body when tickerText is empty', { ok: true, message: { tickerText: '', body: 'Body', title: 'Title' } }, accepted({ text: 'Body', title: 'Title' })],
-    ['title when tickerText is 0 and body false', { ok: true, message: { tickerText: 0, body: false, title: 'Title' } }, accepted({ text: 'Title' })],
-    ['title when tickerText is null and body missing', { ok: true, message: { tickerText: null, title: 'Title' } }, accepted({ text: 'Title' })],
+    [
+      'tickerText before body and title',
+      { ok: true, message: { tickerText: 'Tick', body: 'Body', title: 'Title' } },
+      accepted({ text: 'Tick', title: 'Title' }),
+    ],
+    [
+      'body when tickerText is empty',
+      { ok: true, message: { tickerText: '', body: 'Body', title: 'Title' } },
+      accepted({ text: 'Body', title: 'Title' }),
+    ],
+    [
+      'title when tickerText is 0 and body false',
+      { ok: true, message: { tickerText: 0, body: false, title: 'Title' } },
+      accepted({ text: 'Title' }),
+    ],
+    [
+      'title when tickerText is null and body missing',
+      { ok: true, message: { tickerText: null, title: 'Title' } },
+      accepted({ text: 'Title' }),
+    ],
     ['a number in its text form', { ok: true, message: { tickerText: 42 } }, accepted({ text: '42' })],
     ['true in its text form', { ok: true, message: { body: true } }, accepted({ text: 'true' })],
-    ['an object as no text', { ok: true, message: { tickerText: { text: 'x' }, body: 'Body' } }, accepted({ text: 'Body' })],
+    [
+      'an object as no text',
+      { ok: true, message: { tickerText: { text: 'x' }, body: 'Body' } },
+      accepted({ text: 'Body' }),
+    ],
     ['no text at all', { ok: true, message: { url: 'https://a.example/' } }, null],
     ['only white space', { ok: true, message: { tickerText: ' \n\u3000\uFEFF ' } }, null],
     ['approved false', { ok: true, message: { tickerText: 'News', approved: false } }, null],
-    ['approved as the text "false"', { ok: true, message: { tickerText: 'News', approved: 'false' } }, accepted({ text: 'News' })],
+    [
+      'approved as the text "false"',
+      { ok: true, message: { tickerText: 'News', approved: 'false' } },
+      accepted({ text: 'News' }),
+    ],
     ['approved true', { ok: true, message: { tickerText: 'News', approved: true } }, accepted({ text: 'News' })],
     ['approved 0', { ok: true, message: { tickerText: 'News', approved: 0 } }, accepted({ text: 'News' })],
     [
@@ -60,28 +87,79 @@ describe('loadRemoteAnnouncement', () => {
       { ok: true, message: { tickerText: '\n\t  Big \r\n news\u00A0\u2003 today\u3000\u2028', title: 'T' } },
       accepted({ text: 'Big news today', title: 'T' }),
     ],
-    ['a title alone, collapsed as text, trimmed as title', { ok: true, message: { title: '  Big \n  news ' } }, accepted({ text: 'Big news', title: 'Big \n  news' })],
-    ['a long text cut to 1200, its title whole', { ok: true, message: { tickerText: long } }, accepted({ text: long.slice(0, 1200), title: long })],
-    ['a long title kept whole', { ok: true, message: { tickerText: long, title: long } }, accepted({ text: long.slice(0, 1200), title: long })],
+    [
+      'a title alone, collapsed as text, trimmed as title',
+      { ok: true, message: { title: '  Big \n  news ' } },
+      accepted({ text: 'Big news', title: 'Big \n  news' }),
+    ],
+    [
+      'a long text cut to 1200, its title whole',
+      { ok: true, message: { tickerText: long } },
+      accepted({ text: long.slice(0, 1200), title: long }),
+    ],
+    [
+      'a long title kept whole',
+      { ok: true, message: { tickerText: long, title: long } },
+      accepted({ text: long.slice(0, 1200), title: long }),
+    ],
     [
       'a cut through an emoji drops it whole',
       { ok: true, message: { tickerText: 'a'.repeat(1199) + '😀tail' } },
       accepted({ text: 'a'.repeat(1199), title: 'a'.repeat(1199) + '😀tail' }),
     ],
-    ['an https link', { ok: true, message: { tickerText: 'News', url: 'https://a.example/x?y=1' } }, accepted({ text: 'News', url: 'https://a.example/x?y=1' })],
-    ['an http link in capitals', { ok: true, message: { tickerText: 'News', url: 'HTTP://A.EXAMPLE/' } }, accepted({ text: 'News', url: 'HTTP://A.EXAMPLE/' })],
-    ['a script link', { ok: true, message: { tickerText: 'News', url: 'javascript:alert(1)' } }, accepted({ text: 'News' })],
-    ['a link with a space first', { ok: true, message: { tickerText: 'News', url: ' https://a.example/' } }, accepted({ text: 'News' })],
-    ['a link without its slashes', { ok: true, message: { tickerText: 'News', url: 'https:a.example' } }, accepted({ text: 'News' })],
-    ['a data link', { ok: true, message: { tickerText: 'News', url: 'data:text/html,<p>' } }, accepted({ text: 'News' })],
-    ['updatedAt as text', { ok: true, message: { tickerText: 'News', updatedAt: '2026-07-20T08:00:00Z' } }, accepted({ text: 'News', updatedAt: '2026-07-20T08:00:00Z' })],
-    ['updatedAt as a number', { ok: true, message: { tickerText: 'News', updatedAt: 1784534400 } }, accepted({ text: 'News', updatedAt: '1784534400' })],
-    ['markup kept as text', { ok: true, message: { tickerText: '<img src=x onerror=alert(1)>' } }, accepted({ text: '<img src=x onerror=alert(1)>' })],
+    [
+      'an https link',
+      { ok: true, message: { tickerText: 'News', url: 'https://a.example/x?y=1' } },
+      accepted({ text: 'News', url: 'https://a.example/x?y=1' }),
+    ],
+    [
+      'an http link in capitals',
+      { ok: true, message: { tickerText: 'News', url: 'HTTP://A.EXAMPLE/' } },
+      accepted({ text: 'News', url: 'HTTP://A.EXAMPLE/' }),
+    ],
+    [
+      'a script link',
+      { ok: true, message: { tickerText: 'News', url: 'javascript:alert(1)' } },
+      accepted({ text: 'News' }),
+    ],
+    [
+      'a link with a space first',
+      { ok: true, message: { tickerText: 'News', url: ' https://a.example/' } },
+      accepted({ text: 'News' }),
+    ],
+    [
+      'a link without its slashes',
+      { ok: true, message: { tickerText: 'News', url: 'https:a.example' } },
+      accepted({ text: 'News' }),
+    ],
+    [
+      'a data link',
+      { ok: true, message: { tickerText: 'News', url: 'data:text/html,<p>' } },
+      accepted({ text: 'News' }),
+    ],
+    [
+      'updatedAt as text',
+      { ok: true, message: { tickerText: 'News', updatedAt: '2026-07-20T08:00:00Z' } },
+      accepted({ text: 'News', updatedAt: '2026-07-20T08:00:00Z' }),
+    ],
+    [
+      'updatedAt as a number',
+      { ok: true, message: { tickerText: 'News', updatedAt: 1784534400 } },
+      accepted({ text: 'News', updatedAt: '1784534400' }),
+    ],
+    [
+      'markup kept as text',
+      { ok: true, message: { tickerText: '<img src=x onerror=alert(1)>' } },
+      accepted({ text: '<img src=x onerror=alert(1)>' }),
+    ],
     ['a Chinese text in English', { ok: true, message: { tickerText: 'News 新闻' } }, null],
   ])('takes a reply with %s', async (_name, reply, record) => {
     stubFetch(replyWith(reply));
     await loadRemoteAnnouncement();
-    expect({ ticker: tickerText(), record: runtime.remoteAnnouncement }).toEqual({ ticker: record?.text ?? sponsor, record });
+    expect({ ticker: tickerText(), record: runtime.remoteAnnouncement }).toEqual({
+      ticker: record?.text ?? sponsor,
+      record,
+    });
   });
 
   it('asks for the current language, encoded, at the announcement endpoint', async () => {
@@ -111,7 +189,10 @@ describe('loadRemoteAnnouncement', () => {
     runtime.remoteAnnouncement = held;
     stubFetch(fake);
     await loadRemoteAnnouncement();
-    expect({ ticker: tickerText(), record: runtime.remoteAnnouncement }).toEqual({ ticker: catalogue.en.sponsor, record: null });
+    expect({ ticker: tickerText(), record: runtime.remoteAnnouncement }).toEqual({
+      ticker: catalogue.en.sponsor,
+      record: null,
+    });
   });
 
   it('drops the held announcement once a hung request times out', async () => {
@@ -122,7 +203,10 @@ describe('loadRemoteAnnouncement', () => {
     await vi.advanceTimersByTimeAsync(serviceTimeoutMs - 1);
     expect(runtime.remoteAnnouncement).toBe(held);
     await vi.advanceTimersByTimeAsync(1);
-    expect({ ticker: tickerText(), record: runtime.remoteAnnouncement }).toEqual({ ticker: catalogue.en.sponsor, record: null });
+    expect({ ticker: tickerText(), record: runtime.remoteAnnouncement }).toEqual({
+      ticker: catalogue.en.sponsor,
+      record: null,
+    });
   });
 
   describe('a language change while a request is in flight', () => {
@@ -157,7 +241,10 @@ describe('loadRemoteAnnouncement', () => {
       if (order === 'new first') replies.reverse();
       for (const [index, response] of replies) answers[index](response);
       await Promise.all([old, current]);
-      expect({ ticker: tickerText(), text: runtime.remoteAnnouncement?.text }).toEqual({ ticker: 'Nouvelles', text: 'Nouvelles' });
+      expect({ ticker: tickerText(), text: runtime.remoteAnnouncement?.text }).toEqual({
+        ticker: 'Nouvelles',
+        text: 'Nouvelles',
+      });
     });
 
     it.each<[string, () => Response]>([
@@ -234,6 +321,9 @@ describe('announcementMatchesLanguage', () => {
   });
 
   it('treats a missing text as empty: no script to find, nothing foreign in it', () => {
-    expect([announcementMatchesLanguage(undefined, 'en'), announcementMatchesLanguage(null, 'zh')]).toEqual([true, false]);
+    expect([announcementMatchesLanguage(undefined, 'en'), announcementMatchesLanguage(null, 'zh')]).toEqual([
+      true,
+      false,
+    ]);
   });
 });

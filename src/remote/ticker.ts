@@ -34,7 +34,10 @@ const devanagari: CodeRange = [0x0900, 0x097f];
 const bengali: CodeRange = [0x0980, 0x09ff];
 
 function anyCharacterIn(...ranges: CodeRange[]): RegExp {
-  return new RegExp(`[${ranges.map(([from, to]) => `\\u{${from.toString(16)}}-\\u{${to.toString(16)}}`).join('')}]`, 'u');
+  return new RegExp(
+    `[${ranges.map(([from, to]) => `\\u{${from.toString(16)}}-\\u{${to.toString(16)}}`).join('')}]`,
+    'u',
+  );
 }
 
 // One character of its own script is enough for these languages.

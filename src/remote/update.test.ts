@@ -102,7 +102,13 @@ describe('mobilePlatform', () => {
 
 describe('checkForUpdate', () => {
   const earlier: UpdateManifest = { ok: true, version: '1.0.6' };
-  const offer = { ok: true, version: '1.0.5', downloadUrl: `https://${serviceHost}/d/a.apk`, sha256: 'a'.repeat(64), sizeBytes: 1 };
+  const offer = {
+    ok: true,
+    version: '1.0.5',
+    downloadUrl: `https://${serviceHost}/d/a.apk`,
+    sha256: 'a'.repeat(64),
+    sizeBytes: 1,
+  };
 
   interface Row extends Platform {
     stored?: string;
@@ -115,7 +121,10 @@ describe('checkForUpdate', () => {
     offer: 'earlier' | 'new' | 'none';
   }
 
-  const json = (body: unknown, status = 200): FakeFetch => async () => Response.json(body, { status });
+  const json =
+    (body: unknown, status = 200): FakeFetch =>
+    async () =>
+      Response.json(body, { status });
 
   async function runCheck(row: Row): Promise<Outcome> {
     vi.useFakeTimers({ now, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
@@ -137,22 +146,82 @@ describe('checkForUpdate', () => {
 
   it.each<[string, Row, Outcome]>([
     ['a first check asks and writes the time', {}, { requests: asked, stored: String(now), offer: 'new' }],
-    ['a check an hour ago holds off', { stored: String(now - hour) }, { requests: [], stored: String(now - hour), offer: 'earlier' }],
-    ['a check six hours ago holds off no more', { stored: String(now - updateHoldOffMs) }, { requests: asked, stored: String(now), offer: 'new' }],
-    ['a check time in the future holds off', { stored: String(now + hour) }, { requests: [], stored: String(now + hour), offer: 'earlier' }],
-    ['a check time that is no number holds off nothing', { stored: 'soon' }, { requests: asked, stored: String(now), offer: 'new' }],
+    [
+      'a check an hour ago holds off',
+      { stored: String(now - hour) },
+      { requests: [], stored: String(now - hour), offer: 'earlier' },
+    ],
+    [
+      'a check six hours ago holds off no more',
+      { stored: String(now - updateHoldOffMs) },
+      { requests: asked, stored: String(now), offer: 'new' },
+    ],
+    [
+      'a check time in the future holds off',
+      { stored: String(now + hour) },
+      { requests: [], stored: String(now + hour), offer: 'earlier' },
+    ],
+    [
+      'a check time that is no number holds off nothing',
+      { stored: 'soon' },
+      { requests: asked, stored: String(now), offer: 'new' },
+    ],
     ['an empty check time counts as never', { stored: '' }, { requests: asked, stored: String(now), offer: 'new' }],
-    ['the forced check ignores the time', { stored: String(now - hour), force: true }, { requests: asked, stored: String(now), offer: 'new' }],
-    ['the running version offers nothing', { reply: json({ ...offer, version: '1.0.4' }) }, { requests: asked, stored: String(now), offer: 'none' }],
-    ['ok false offers nothing', { reply: json({ ...offer, ok: false }) }, { requests: asked, stored: String(now), offer: 'none' }],
-    ['ok as a non-empty text counts as true', { reply: json({ ...offer, ok: 'yes' }) }, { requests: asked, stored: String(now), offer: 'new' }],
-    ['a reply that is no object offers nothing', { reply: json([offer]) }, { requests: asked, stored: String(now), offer: 'none' }],
-    ['a 500 writes nothing and keeps the offer', { reply: json(offer, 500) }, { requests: asked, stored: null, offer: 'earlier' }],
-    ['a body that is not JSON writes nothing', { reply: async () => new Response('<html>') }, { requests: asked, stored: null, offer: 'earlier' }],
-    ['no connection writes nothing', { reply: async () => Promise.reject(new TypeError('offline')) }, { requests: asked, stored: null, offer: 'earlier' }],
-    ['iOS inside the bridge is never offered an update', { bridge: 'ios', native: true, force: true }, { requests: [], stored: null, offer: 'none' }],
-    ['the bridge without the native part is never offered one', { bridge: 'android', force: true }, { requests: [], stored: null, offer: 'none' }],
-    ['the bridge with the native part asks', { bridge: 'android', native: true }, { requests: asked, stored: String(now), offer: 'new' }],
+    [
+      'the forced check ignores the time',
+      { stored: String(now - hour), force: true },
+      { requests: asked, stored: String(now), offer: 'new' },
+    ],
+    [
+      'the running version offers nothing',
+      { reply: json({ ...offer, version: '1.0.4' }) },
+      { requests: asked, stored: String(now), offer: 'none' },
+    ],
+    [
+      'ok false offers nothing',
+      { reply: json({ ...offer, ok: false }) },
+      { requests: asked, stored: String(now), offer: 'none' },
+    ],
+    [
+      'ok as a non-empty text counts as true',
+      { reply: json({ ...offer, ok: 'yes' }) },
+      { requests: asked, stored: String(now), offer: 'new' },
+    ],
+    [
+      'a reply that is no object offers nothing',
+      { reply: json([offer]) },
+      { requests: asked, stored: String(now), offer: 'none' },
+    ],
+    [
+      'a 500 writes nothing and keeps the offer',
+      { reply: json(offer, 500) },
+      { requests: asked, stored: null, offer: 'earlier' },
+    ],
+    [
+      'a body that is not JSON writes nothing',
+      { reply: async () => new Response('<html>') },
+      { requests: asked, stored: null, offer: 'earlier' },
+    ],
+    [
+      'no connection writes nothing',
+      { reply: async () => Promise.reject(new TypeError('offline')) },
+      { requests: asked, stored: null, offer: 'earlier' },
+    ],
+    [
+      'iOS inside the bridge is never offered an update',
+      { bridge: 'ios', native: true, force: true },
+      { requests: [], stored: null, offer: 'none' },
+    ],
+    [
+      'the bridge without the native part is never offered one',
+      { bridge: 'android', force: true },
+      { requests: [], stored: null, offer: 'none' },
+    ],
+    [
+      'the bridge with the native part asks',
+      { bridge: 'android', native: true },
+      { requests: asked, stored: String(now), offer: 'new' },
+    ],
   ])('%s', async (_name, row, outcome) => {
     expect(await runCheck(row)).toEqual(outcome);
   });
@@ -192,19 +261,52 @@ describe('checkForUpdate', () => {
 describe('renderUpdateButton', () => {
   it.each<[string, string, UpdateManifest | null, { hidden: boolean; six: boolean; text: string; title: string }]>([
     ['no offer', 'en', null, { hidden: true, six: false, text: 'Update', title: '' }],
-    ['an offer in English', 'en', { ok: true, version: '1.0.5' }, { hidden: false, six: true, text: 'Update', title: 'Update 1.0.5' }],
-    ['an offer in French', 'fr', { ok: true, version: '1.0.5' }, { hidden: false, six: true, text: 'Mise à jour', title: 'Mise à jour 1.0.5' }],
-    ['an offer in Urdu', 'ur', { ok: true, version: '2.0' }, { hidden: false, six: true, text: 'اپ ڈیٹ', title: 'اپ ڈیٹ 2.0' }],
-    ['a number version', 'en', { ok: true, version: 2 }, { hidden: false, six: true, text: 'Update', title: 'Update 2' }],
-    ['a language outside the 15', 'xx', { ok: true, version: '1.0.5' }, { hidden: false, six: true, text: 'Update', title: 'Update 1.0.5' }],
-    ['a language named like a built-in member', 'constructor', null, { hidden: true, six: false, text: 'Update', title: '' }],
+    [
+      'an offer in English',
+      'en',
+      { ok: true, version: '1.0.5' },
+      { hidden: false, six: true, text: 'Update', title: 'Update 1.0.5' },
+    ],
+    [
+      'an offer in French',
+      'fr',
+      { ok: true, version: '1.0.5' },
+      { hidden: false, six: true, text: 'Mise à jour', title: 'Mise à jour 1.0.5' },
+    ],
+    [
+      'an offer in Urdu',
+      'ur',
+      { ok: true, version: '2.0' },
+      { hidden: false, six: true, text: 'اپ ڈیٹ', title: 'اپ ڈیٹ 2.0' },
+    ],
+    [
+      'a number version',
+      'en',
+      { ok: true, version: 2 },
+      { hidden: false, six: true, text: 'Update', title: 'Update 2' },
+    ],
+    [
+      'a language outside the 15',
+      'xx',
+      { ok: true, version: '1.0.5' },
+      { hidden: false, six: true, text: 'Update', title: 'Update 1.0.5' },
+    ],
+    [
+      'a language named like a built-in member',
+      'constructor',
+      null,
+      { hidden: true, six: false, text: 'Update', title: '' },
+    ],
   ])('shows %s', (_name, language, offer, expected) => {
     state.lang = language;
     runtime.availableUpdate = offer;
     renderUpdateButton();
-    expect({ hidden: button().hidden, six: nav().classList.contains('has-update'), text: button().textContent, title: button().title }).toEqual(
-      expected,
-    );
+    expect({
+      hidden: button().hidden,
+      six: nav().classList.contains('has-update'),
+      text: button().textContent,
+      title: button().title,
+    }).toEqual(expected);
   });
 
   it('does nothing on a page without the button', () => {
@@ -269,17 +371,37 @@ describe('startUpdateDownload', () => {
   it.each<[string, Partial<UpdateManifest>, string[]]>([
     ['a sound manifest', {}, [address, 'Kestrune-1.0.5.apk', digest, '48213377']],
     ['a digest in capitals', { sha256: digest.toUpperCase() }, [address, 'Kestrune-1.0.5.apk', digest, '48213377']],
-    ['an address with a query', { downloadUrl: `${address}?token=a b` }, [`${address}?token=a b`, 'Kestrune-1.0.5.apk', digest, '48213377']],
-    ['an address with a fragment', { downloadUrl: `${address}#x` }, [`${address}#x`, 'Kestrune-1.0.5.apk', digest, '48213377']],
+    [
+      'an address with a query',
+      { downloadUrl: `${address}?token=a b` },
+      [`${address}?token=a b`, 'Kestrune-1.0.5.apk', digest, '48213377'],
+    ],
+    [
+      'an address with a fragment',
+      { downloadUrl: `${address}#x` },
+      [`${address}#x`, 'Kestrune-1.0.5.apk', digest, '48213377'],
+    ],
     ['a size given as text', { sizeBytes: '12' }, [address, 'Kestrune-1.0.5.apk', digest, '12']],
     ['the largest exact size', { sizeBytes: 2 ** 53 - 1 }, [address, 'Kestrune-1.0.5.apk', digest, '9007199254740991']],
-    ['a version with build marks', { version: '1.0.5-rc_2+build.7' }, [address, 'Kestrune-1.0.5-rc_2+build.7.apk', digest, '48213377']],
-    ['a version of 64 characters', { version: '1.' + '0'.repeat(62) }, [address, `Kestrune-1.${'0'.repeat(62)}.apk`, digest, '48213377']],
+    [
+      'a version with build marks',
+      { version: '1.0.5-rc_2+build.7' },
+      [address, 'Kestrune-1.0.5-rc_2+build.7.apk', digest, '48213377'],
+    ],
+    [
+      'a version of 64 characters',
+      { version: '1.' + '0'.repeat(62) },
+      [address, `Kestrune-1.${'0'.repeat(62)}.apk`, digest, '48213377'],
+    ],
     ['a number version', { version: 2 }, [address, 'Kestrune-2.apk', digest, '48213377']],
   ])('hands over %s', (_name, change, args) => {
     const downloadUpdate = tapWith({ ...manifest, ...change });
     expect(downloadUpdate.mock.calls).toEqual([args]);
-    expect({ disabled: button().disabled, busy: button().classList.contains('is-downloading'), text: button().textContent }).toEqual({
+    expect({
+      disabled: button().disabled,
+      busy: button().classList.contains('is-downloading'),
+      text: button().textContent,
+    }).toEqual({
       disabled: true,
       busy: true,
       text: 'Loading',
@@ -314,7 +436,11 @@ describe('startUpdateDownload', () => {
     ['a version in full-width digits', { version: '１.０.５' }],
   ])('does nothing for %s', (_name, change) => {
     const downloadUpdate = tapWith(change === null ? null : { ...manifest, ...change });
-    expect({ calls: downloadUpdate.mock.calls.length, disabled: button().disabled, busy: button().classList.contains('is-downloading') }).toEqual({
+    expect({
+      calls: downloadUpdate.mock.calls.length,
+      disabled: button().disabled,
+      busy: button().classList.contains('is-downloading'),
+    }).toEqual({
       calls: 0,
       disabled: false,
       busy: false,
@@ -327,9 +453,17 @@ describe('startUpdateDownload', () => {
     state.lang = 'fr';
     renderUpdateButton();
     await vi.advanceTimersByTimeAsync(downloadBusyMs - 1);
-    const resting = { disabled: button().disabled, busy: button().classList.contains('is-downloading'), text: button().textContent };
+    const resting = {
+      disabled: button().disabled,
+      busy: button().classList.contains('is-downloading'),
+      text: button().textContent,
+    };
     await vi.advanceTimersByTimeAsync(1);
-    const restored = { disabled: button().disabled, busy: button().classList.contains('is-downloading'), text: button().textContent };
+    const restored = {
+      disabled: button().disabled,
+      busy: button().classList.contains('is-downloading'),
+      text: button().textContent,
+    };
     expect({ calls: downloadUpdate.mock.calls.length, resting, restored }).toEqual({
       calls: 1,
       resting: { disabled: true, busy: true, text: 'Mise à jour' },
@@ -343,7 +477,11 @@ describe('startUpdateDownload', () => {
     tapWith(manifest);
     runtime.availableUpdate = null;
     await vi.advanceTimersByTimeAsync(downloadBusyMs);
-    expect({ hidden: button().hidden, disabled: button().disabled, six: nav().classList.contains('has-update') }).toEqual({
+    expect({
+      hidden: button().hidden,
+      disabled: button().disabled,
+      six: nav().classList.contains('has-update'),
+    }).toEqual({
       hidden: true,
       disabled: false,
       six: false,
@@ -368,19 +506,55 @@ describe('startUpdateDownload', () => {
 describe('the download gate against the URL parser', () => {
   const host = 'service.example';
   const piece = fc.constantFrom(
-    'https://', 'HTTPS://', 'http://', 'https:/', 'https:\\\\', 'javascript:', '//',
-    host, 'SERVICE.example', `${host}.evil.test`, `${host}@evil.test`, `evil.test/${host}`, `${host}:8443`, 'evil.test',
-    '/', '\\', '..', '%2e%2e', '%2f', '@', ':', ' ', '\t', '\n', '?', '#', '.apk', '.APK', '.apk.zip', 'a', 'pkg', 'x.apk?f=', 'ſ',
+    'https://',
+    'HTTPS://',
+    'http://',
+    'https:/',
+    'https:\\\\',
+    'javascript:',
+    '//',
+    host,
+    'SERVICE.example',
+    `${host}.evil.test`,
+    `${host}@evil.test`,
+    `evil.test/${host}`,
+    `${host}:8443`,
+    'evil.test',
+    '/',
+    '\\',
+    '..',
+    '%2e%2e',
+    '%2f',
+    '@',
+    ':',
+    ' ',
+    '\t',
+    '\n',
+    '?',
+    '#',
+    '.apk',
+    '.APK',
+    '.apk.zip',
+    'a',
+    'pkg',
+    'x.apk?f=',
+    'ſ',
   );
   const address = fc.array(piece, { minLength: 1, maxLength: 9 }).map((pieces) => pieces.join(''));
 
   it('accepts only addresses that parse as https on exactly the service host with a path ending in .apk', () => {
     fc.assert(
-      fc.property(fc.oneof(address, fc.constant(`https://${host}/`).chain((start) => address.map((rest) => start + rest))), (candidate) => {
-        if (!isPackageAddress(candidate, host)) return;
-        const url = new URL(candidate);
-        expect([url.protocol, url.host, url.pathname.toLowerCase().endsWith('.apk')]).toEqual(['https:', host, true]);
-      }),
+      fc.property(
+        fc.oneof(
+          address,
+          fc.constant(`https://${host}/`).chain((start) => address.map((rest) => start + rest)),
+        ),
+        (candidate) => {
+          if (!isPackageAddress(candidate, host)) return;
+          const url = new URL(candidate);
+          expect([url.protocol, url.host, url.pathname.toLowerCase().endsWith('.apk')]).toEqual(['https:', host, true]);
+        },
+      ),
       { numRuns: 3000 },
     );
   });

@@ -130,7 +130,10 @@ async function runUpdateCheck(force: boolean): Promise<void> {
   if (outcome.kind !== 'reply') return;
   writeCheckTime(platform, Date.now());
   const manifest = outcome.body;
-  runtime.availableUpdate = isRecord(manifest) && Boolean(manifest.ok) && compareVersions(manifest.version, APP_VERSION) === 1 ? manifest : null;
+  runtime.availableUpdate =
+    isRecord(manifest) && Boolean(manifest.ok) && compareVersions(manifest.version, APP_VERSION) === 1
+      ? manifest
+      : null;
   renderUpdateButton();
 }
 

@@ -23,7 +23,10 @@ describe('escapeHtml', () => {
   it('keeps any text literal inside a quoted attribute', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary' }), (text) => {
-        const parsed = new DOMParser().parseFromString(`<p data-name="${escapeHtml(text)}" title='${escapeHtml(text)}'></p>`, 'text/html');
+        const parsed = new DOMParser().parseFromString(
+          `<p data-name="${escapeHtml(text)}" title='${escapeHtml(text)}'></p>`,
+          'text/html',
+        );
         const paragraph = parsed.body.querySelector('p');
         expect(paragraph?.getAttributeNames()).toEqual(['data-name', 'title']);
         // In attribute values the parser turns NUL into the replacement character.

@@ -37,7 +37,9 @@ function policy(): MarkupPolicy | null {
   if (markupPolicy === undefined) {
     const host = globalThis as TrustedTypesHost;
     // Every caller builds its markup from escaped texts and fixed tags, so the policy passes it on as it is.
-    markupPolicy = host.trustedTypes ? host.trustedTypes.createPolicy(markupPolicyName, { createHTML: (markup) => markup }) : null;
+    markupPolicy = host.trustedTypes
+      ? host.trustedTypes.createPolicy(markupPolicyName, { createHTML: (markup) => markup })
+      : null;
   }
   return markupPolicy;
 }

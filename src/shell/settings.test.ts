@@ -52,16 +52,47 @@ function choose(id: string, value: string): void {
 describe('the settings panel at start', () => {
   it('shows Global, 30sec/round, 3 minutes and CNY with the defaults in English', () => {
     startWith();
-    expect(panelShown()).toEqual({ scope: 'Global', speed: '30sec/round', slider: '30', refresh: '3 minutes', currency: 'CNY' });
+    expect(panelShown()).toEqual({
+      scope: 'Global',
+      speed: '30sec/round',
+      slider: '30',
+      refresh: '3 minutes',
+      currency: 'CNY',
+    });
     expect(scopeShown()).toEqual({ classes: ['global'], words: 'Global/Local', pill: 'Global' });
-    expect(Array.from(byId<HTMLSelectElement>('currency').options, (option) => [option.value, option.textContent])).toEqual(
-      ['USD', 'CNY', 'EUR', 'GBP', 'JPY', 'KRW', 'INR', 'PKR', 'AED', 'SAR', 'TRY', 'IDR', 'MYR', 'THB', 'VND', 'PHP'].map((code) => [code, code]),
+    expect(
+      Array.from(byId<HTMLSelectElement>('currency').options, (option) => [option.value, option.textContent]),
+    ).toEqual(
+      [
+        'USD',
+        'CNY',
+        'EUR',
+        'GBP',
+        'JPY',
+        'KRW',
+        'INR',
+        'PKR',
+        'AED',
+        'SAR',
+        'TRY',
+        'IDR',
+        'MYR',
+        'THB',
+        'VND',
+        'PHP',
+      ].map((code) => [code, code]),
     );
   });
 
   it('shows stored values, and re-labels in Chinese without storing anything', () => {
     startWith({ scope: 'local', secondsPerRound: 45, refreshMinutes: 15, currency: 'JPY' });
-    expect(panelShown()).toEqual({ scope: 'Local', speed: '45sec/round', slider: '45', refresh: '15 minutes', currency: 'JPY' });
+    expect(panelShown()).toEqual({
+      scope: 'Local',
+      speed: '45sec/round',
+      slider: '45',
+      refresh: '15 minutes',
+      currency: 'JPY',
+    });
     state.lang = 'zh';
     applyLanguage();
     expect(panelShown()).toEqual({ scope: '本地', speed: '45秒/圈', slider: '45', refresh: '15分钟', currency: 'JPY' });
@@ -145,7 +176,12 @@ describe('the speed slider and the refresh select', () => {
   it('stores 15 minutes as a number and touches nothing else', () => {
     startWith();
     choose('refreshSelect', '15');
-    expect(storedRecord()).toEqual({ ...structuredClone(defaultState), lang: 'en', followSystemLanguage: false, refreshMinutes: 15 });
+    expect(storedRecord()).toEqual({
+      ...structuredClone(defaultState),
+      lang: 'en',
+      followSystemLanguage: false,
+      refreshMinutes: 15,
+    });
   });
 });
 

@@ -13,7 +13,10 @@ describe('refreshClock', () => {
     state.lang = 'en';
   });
 
-  const read = () => [document.getElementById('clockTime')?.textContent, document.getElementById('dateLine')?.textContent];
+  const read = () => [
+    document.getElementById('clockTime')?.textContent,
+    document.getElementById('dateLine')?.textContent,
+  ];
 
   it('rolls over midnight to 00:00:00 and the next date in one update', () => {
     state.lang = 'en';
@@ -37,7 +40,12 @@ describe('refreshClock', () => {
     const moment = new Date(2026, 6, 9, 8, 30, 5);
     vi.setSystemTime(moment);
     refreshClock();
-    const expected = new Intl.DateTimeFormat('ar', { hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' }).format(moment);
+    const expected = new Intl.DateTimeFormat('ar', {
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      hourCycle: 'h23',
+    }).format(moment);
     expect(read()[0]).toBe(expected);
   });
 });

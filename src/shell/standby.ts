@@ -19,7 +19,12 @@ function formattersFor(locale: string): ClockFormatters {
     clockFormatters = {
       locale,
       // h23, not hour12: false, which some engines render as 24:00:00 at midnight.
-      time: new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' }),
+      time: new Intl.DateTimeFormat(locale, {
+        hour: '2-digit',
+        minute: '2-digit',
+        second: '2-digit',
+        hourCycle: 'h23',
+      }),
       date: new Intl.DateTimeFormat(locale, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }),
     };
   }

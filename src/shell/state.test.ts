@@ -1,7 +1,16 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { languageCodes } from '../localisation/languages';
-import { defaultState, fillState, loadState, saveState, serialiseState, state, storageKey, type AppState } from './state';
+import {
+  defaultState,
+  fillState,
+  loadState,
+  saveState,
+  serialiseState,
+  state,
+  storageKey,
+  type AppState,
+} from './state';
 
 function makeState(overrides: Partial<AppState> = {}): AppState {
   return { ...structuredClone(defaultState), ...overrides } as AppState;
@@ -25,22 +34,67 @@ describe('loadState', () => {
     ['first start follows the system', null, '', { lang: 'de', followSystemLanguage: true }],
     ['empty stored text is a first start', '', '', { lang: 'de', followSystemLanguage: true }],
     ['missing switch keeps the stored language', '{"lang":"fr"}', '', { lang: 'fr', followSystemLanguage: false }],
-    ['a switch stored as text is off', '{"lang":"fr","followSystemLanguage":"true"}', '', { lang: 'fr', followSystemLanguage: false }],
-    ['no switch and no language gives English', '{"scope":"local"}', '', { lang: 'en', followSystemLanguage: false, scope: 'local' }],
-    ['an on switch detects over the stored language', '{"lang":"fr","followSystemLanguage":true}', '', { lang: 'de', followSystemLanguage: true }],
+    [
+      'a switch stored as text is off',
+      '{"lang":"fr","followSystemLanguage":"true"}',
+      '',
+      { lang: 'fr', followSystemLanguage: false },
+    ],
+    [
+      'no switch and no language gives English',
+      '{"scope":"local"}',
+      '',
+      { lang: 'en', followSystemLanguage: false, scope: 'local' },
+    ],
+    [
+      'an on switch detects over the stored language',
+      '{"lang":"fr","followSystemLanguage":true}',
+      '',
+      { lang: 'de', followSystemLanguage: true },
+    ],
     ['the lang query wins on a first start', null, '?lang=ja', { lang: 'ja', followSystemLanguage: false }],
-    ['the lang query wins over an on switch', '{"followSystemLanguage":true}', '?lang=ko', { lang: 'ko', followSystemLanguage: false }],
+    [
+      'the lang query wins over an on switch',
+      '{"followSystemLanguage":true}',
+      '?lang=ko',
+      { lang: 'ko', followSystemLanguage: false },
+    ],
     ['a query in capitals is ignored', null, '?lang=JA', { lang: 'de', followSystemLanguage: true }],
     ['a query with a region is ignored', null, '?lang=zh-CN', { lang: 'de', followSystemLanguage: true }],
     ['a query that is no code is ignored', null, '?lang=xx', { lang: 'de', followSystemLanguage: true }],
     ['the first lang value counts', null, '?lang=fr&lang=ja', { lang: 'fr', followSystemLanguage: false }],
-    ['not JSON gives defaults with detection, query ignored', '{lang:', '?lang=ja', { lang: 'de', followSystemLanguage: true }],
+    [
+      'not JSON gives defaults with detection, query ignored',
+      '{lang:',
+      '?lang=ja',
+      { lang: 'de', followSystemLanguage: true },
+    ],
     ['JSON null gives defaults with detection', 'null', '?lang=ja', { lang: 'de', followSystemLanguage: true }],
     ['a stored language outside the 15 is kept', '{"lang":"xx","followSystemLanguage":false}', '', { lang: 'xx' }],
-    ['a number where text belongs takes the default', '{"lang":5,"scope":[],"followSystemLanguage":false}', '', { lang: 'en', scope: 'global' }],
-    ['follows that are not a list take the default', '{"follows":"Gold","followSystemLanguage":false}', '', { follows: [...defaultState.follows] }],
-    ['follows keep their text entries only', '{"follows":["AI",3,null,"Gold"],"followSystemLanguage":false}', '', { follows: ['AI', 'Gold'] }],
-    ['a speed that is not a positive number takes the default', '{"secondsPerRound":"fast","followSystemLanguage":false}', '', { secondsPerRound: 30 }],
+    [
+      'a number where text belongs takes the default',
+      '{"lang":5,"scope":[],"followSystemLanguage":false}',
+      '',
+      { lang: 'en', scope: 'global' },
+    ],
+    [
+      'follows that are not a list take the default',
+      '{"follows":"Gold","followSystemLanguage":false}',
+      '',
+      { follows: [...defaultState.follows] },
+    ],
+    [
+      'follows keep their text entries only',
+      '{"follows":["AI",3,null,"Gold"],"followSystemLanguage":false}',
+      '',
+      { follows: ['AI', 'Gold'] },
+    ],
+    [
+      'a speed that is not a positive number takes the default',
+      '{"secondsPerRound":"fast","followSystemLanguage":false}',
+      '',
+      { secondsPerRound: 30 },
+    ],
     ['JSON that is not an object reads as an empty record', '[1,2]', '', { lang: 'en', followSystemLanguage: false }],
   ])('%s', (_name, stored, query, expected) => {
     expect(loadWith(stored, query)).toMatchObject(expected);
@@ -53,8 +107,12 @@ describe('loadState', () => {
   });
 
   it('drops schedule entries that are not records and repairs members of the wrong type', () => {
-    const loaded = loadWith('{"followSystemLanguage":false,"schedules":[7,{"title":"Dentist","offset":"x","date":null}]}');
-    expect(loaded.schedules).toEqual([{ title: 'Dentist', offset: 3, date: '', start: '', end: '', count: 2, gap: 20 }]);
+    const loaded = loadWith(
+      '{"followSystemLanguage":false,"schedules":[7,{"title":"Dentist","offset":"x","date":null}]}',
+    );
+    expect(loaded.schedules).toEqual([
+      { title: 'Dentist', offset: 3, date: '', start: '', end: '', count: 2, gap: 20 },
+    ]);
   });
 
   it('falls back to the detected defaults when reading the storage throws', () => {
@@ -90,7 +148,9 @@ describe('saveState', () => {
     expect(Object.getPrototypeOf(state)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     saveState();
-    expect(localStorage.getItem(storageKey)).toContain(',"__proto__":{"polluted":true},"constructor":1,"prototype":"p"}');
+    expect(localStorage.getItem(storageKey)).toContain(
+      ',"__proto__":{"polluted":true},"constructor":1,"prototype":"p"}',
+    );
   });
 
   it('leaves out an extra member that cannot be written and still saves the rest', () => {
@@ -127,8 +187,20 @@ describe('a saved record read back', () => {
     count: fc.constantFrom(1, 2, 3),
     gap: fc.constantFrom(5, 10, 20, 60),
   });
-  const memberNames = new Set<string>(['lang', 'followSystemLanguage', 'scope', 'currency', 'secondsPerRound', 'refreshMinutes', 'follows', 'schedules', 'readSignals']);
-  const extraKey = fc.oneof(fc.constantFrom('__proto__', 'constructor', 'prototype', 'future'), fc.string()).filter((key) => !memberNames.has(key));
+  const memberNames = new Set<string>([
+    'lang',
+    'followSystemLanguage',
+    'scope',
+    'currency',
+    'secondsPerRound',
+    'refreshMinutes',
+    'follows',
+    'schedules',
+    'readSignals',
+  ]);
+  const extraKey = fc
+    .oneof(fc.constantFrom('__proto__', 'constructor', 'prototype', 'future'), fc.string())
+    .filter((key) => !memberNames.has(key));
   const record = fc.record({
     lang: fc.constantFrom(...languageCodes),
     followSystemLanguage: fc.constant(false),
@@ -161,4 +233,3 @@ describe('a saved record read back', () => {
     );
   });
 });
-

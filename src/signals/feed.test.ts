@@ -27,7 +27,12 @@ function summarise(name: unknown): Found[] {
 describe('relatedSignals', () => {
   it.each<[string, unknown, string, Found[]]>([
     ['the mixed default follow', c.followMixed, 'zh', [hit(1, 18), hit(3, 18)]],
-    ['the mixed default follow, "ai" inside English words', c.followMixed, 'en', [hit(1, 18), hit(2, 18), hit(3, 36), hit(4, 18), hit(5, 18), hit(6, 18)]],
+    [
+      'the mixed default follow, "ai" inside English words',
+      c.followMixed,
+      'en',
+      [hit(1, 18), hit(2, 18), hit(3, 36), hit(4, 18), hit(5, 18), hit(6, 18)],
+    ],
     ['AI', 'AI', 'zh', [hit(1, 18)]],
     ['AI, ties in feed order', 'AI', 'en', allSix(18)],
     ['Gold', 'Gold', 'zh', [hit(2, 18)]],
@@ -41,7 +46,12 @@ describe('relatedSignals', () => {
     ['a repeated term counting twice', 'ai ai', 'en', allSix(36)],
     ['the full-width comma, not a separator', '黄金，医疗', 'zh', fallbackPair],
     ['the ideographic comma', '黄金、医疗', 'zh', [hit(2, 18), hit(6, 18)]],
-    ['white space of every kind, leading and trailing too', '\t黄金\u3000\u2028医疗\ufeff\u00a0', 'zh', [hit(2, 18), hit(6, 18)]],
+    [
+      'white space of every kind, leading and trailing too',
+      '\t黄金\u3000\u2028医疗\ufeff\u00a0',
+      'zh',
+      [hit(2, 18), hit(6, 18)],
+    ],
     ['separators only', '、,/', 'zh', fallbackPair],
     ['a source name, never searched itself', c.sourceTech, 'zh', fallbackPair],
     ['a source name, found through "signals" in the English body', c.sourceTech, 'en', [hit(1, 18)]],

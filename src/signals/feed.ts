@@ -17,12 +17,54 @@ const scoreCap = 99;
 
 // The order is the tie-break order of every search, and its first two entries are the fallback pair.
 export const feedPool: readonly Signal[] = Object.freeze([
-  Object.freeze({ topic: c.topicAi, title: c.titleAi, source: c.sourceTech, age: c.age18Min, score: 96, body: c.bodyAi }),
-  Object.freeze({ topic: c.topicGold, title: c.titleGold, source: c.sourceMarket, age: c.age32Min, score: 94, body: c.bodyGold }),
-  Object.freeze({ topic: c.topicNewEnergyFunds, title: c.titleEnergy, source: c.sourceEnergy, age: c.age41Min, score: 91, body: c.bodyEnergy }),
-  Object.freeze({ topic: c.topicPetroChina, title: c.titleOil, source: c.sourceFinance, age: c.age1Hour, score: 88, body: c.bodyOil }),
-  Object.freeze({ topic: c.topicAgriculture, title: c.titleAgri, source: c.sourceAgri, age: c.age1Hour, score: 86, body: c.bodyAgri }),
-  Object.freeze({ topic: c.topicHealthcare, title: c.titleHealth, source: c.sourceHealth, age: c.age2Hours, score: 82, body: c.bodyHealth }),
+  Object.freeze({
+    topic: c.topicAi,
+    title: c.titleAi,
+    source: c.sourceTech,
+    age: c.age18Min,
+    score: 96,
+    body: c.bodyAi,
+  }),
+  Object.freeze({
+    topic: c.topicGold,
+    title: c.titleGold,
+    source: c.sourceMarket,
+    age: c.age32Min,
+    score: 94,
+    body: c.bodyGold,
+  }),
+  Object.freeze({
+    topic: c.topicNewEnergyFunds,
+    title: c.titleEnergy,
+    source: c.sourceEnergy,
+    age: c.age41Min,
+    score: 91,
+    body: c.bodyEnergy,
+  }),
+  Object.freeze({
+    topic: c.topicPetroChina,
+    title: c.titleOil,
+    source: c.sourceFinance,
+    age: c.age1Hour,
+    score: 88,
+    body: c.bodyOil,
+  }),
+  Object.freeze({
+    topic: c.topicAgriculture,
+    title: c.titleAgri,
+    source: c.sourceAgri,
+    age: c.age1Hour,
+    score: 86,
+    body: c.bodyAgri,
+  }),
+  Object.freeze({
+    topic: c.topicHealthcare,
+    title: c.titleHealth,
+    source: c.sourceHealth,
+    age: c.age2Hours,
+    score: 82,
+    body: c.bodyHealth,
+  }),
 ]);
 
 /** A signal's texts in the current interface language, with its own score. */
@@ -39,8 +81,7 @@ export function signalView(signal: Signal): Signal {
 
 // The ideographic comma, the ASCII comma, the slash and the white-space characters; the full-width
 // comma is not among them, so "黄金，医疗" stays one term.
-const termSeparators =
-  /[\u3001,/\t\n\v\f\r \u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]+/;
+const termSeparators = /[\u3001,/\t\n\v\f\r \u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]+/;
 
 /** The lower-cased search terms of a follow name; repeated terms stay. */
 export function followTerms(name: unknown): string[] {

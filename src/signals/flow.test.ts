@@ -150,16 +150,48 @@ describe('scoreMeasures', () => {
   });
 
   it('keeps both scores within 0 to 100 at the extremes', () => {
-    const worst = scoreMeasures({ ...neutral, latestPrice: 1, volumeRatio: 9, changePct: -50, amplitudePct: 50, obvSlope: -1, moneyFlow: -1, activeBuyRatio: 0.28 });
-    const best = scoreMeasures({ ...neutral, volumeRatio: 2.6, changePct: 0, obvSlope: 1, moneyFlow: 1, activeBuyRatio: 0.72 });
+    const worst = scoreMeasures({
+      ...neutral,
+      latestPrice: 1,
+      volumeRatio: 9,
+      changePct: -50,
+      amplitudePct: 50,
+      obvSlope: -1,
+      moneyFlow: -1,
+      activeBuyRatio: 0.28,
+    });
+    const best = scoreMeasures({
+      ...neutral,
+      volumeRatio: 2.6,
+      changePct: 0,
+      obvSlope: 1,
+      moneyFlow: 1,
+      activeBuyRatio: 0.72,
+    });
     expect([worst.distribution, best.accumulation]).toEqual([100, 100]);
   });
 
   it.each<[string, Partial<MarketMeasures>, [number, number, string]]>([
-    ['distribution 72 gives exit risk whatever the price', { changePct: -5, amplitudePct: 5, moneyFlow: -1, obvSlope: -0.45 }, [51, 72, '撤退风险升高']],
-    ['distribution 71 above VWAP is no distribution watch', { changePct: -5, amplitudePct: 5, moneyFlow: -1, obvSlope: -0.4 }, [51, 71, '趋势待确认']],
-    ['distribution 60 below VWAP', { latestPrice: 49, changePct: -1, amplitudePct: 5, activeBuyRatio: 0.42 }, [48, 60, '派发观察']],
-    ['distribution 59 below VWAP is no distribution watch', { latestPrice: 49, changePct: -1, amplitudePct: 5, activeBuyRatio: 0.43 }, [48, 59, '震荡平衡']],
+    [
+      'distribution 72 gives exit risk whatever the price',
+      { changePct: -5, amplitudePct: 5, moneyFlow: -1, obvSlope: -0.45 },
+      [51, 72, '撤退风险升高'],
+    ],
+    [
+      'distribution 71 above VWAP is no distribution watch',
+      { changePct: -5, amplitudePct: 5, moneyFlow: -1, obvSlope: -0.4 },
+      [51, 71, '趋势待确认'],
+    ],
+    [
+      'distribution 60 below VWAP',
+      { latestPrice: 49, changePct: -1, amplitudePct: 5, activeBuyRatio: 0.42 },
+      [48, 60, '派发观察'],
+    ],
+    [
+      'distribution 59 below VWAP is no distribution watch',
+      { latestPrice: 49, changePct: -1, amplitudePct: 5, activeBuyRatio: 0.43 },
+      [48, 59, '震荡平衡'],
+    ],
     ['accumulation 70 at VWAP', { changePct: 0, volumeRatio: 1, obvSlope: 0.15 }, [70, 28, '吸筹/承接观察']],
     ['accumulation 69 is no accumulation watch', { changePct: 0, volumeRatio: 1, obvSlope: 0.1 }, [69, 28, '震荡平衡']],
     ['a rise above 4% at VWAP', { changePct: 4.01 }, [61, 28, '拉升延续']],

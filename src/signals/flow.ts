@@ -3,7 +3,21 @@ import { formatDecimal } from './decimal';
 import { buildSyntheticBars, clamp, type SyntheticBar } from './series';
 
 /** Texts whose presence marks a follow as a market instrument. */
-export const marketTerms = ['股票', '基金', '黄金', 'gold', 'a股', '美股', '港股', '期货', 'etf', 'nvda', 'tsla', 'btc', 'oil'] as const;
+export const marketTerms = [
+  '股票',
+  '基金',
+  '黄金',
+  'gold',
+  'a股',
+  '美股',
+  '港股',
+  '期货',
+  'etf',
+  'nvda',
+  'tsla',
+  'btc',
+  'oil',
+] as const;
 
 export const stageTexts = {
   exitRisk: '撤退风险升高',

@@ -29,9 +29,41 @@ function shownParagraphs(markup: string): string[] {
 
 describe('buildMarketReportItem', () => {
   it.each<[string, string, number, Partial<ReportItem>]>([
-    ['zh', c.topicGold, 0, { id: 'market-1821685427-0', kind: 'market', title: '【资金行为】黄金 主力进出观察', score: 85, source: '本地资金分析引擎', age: '实时', body: '撤退风险升高', watchLine: '黄金' }],
-    ['en', '600519', 0, { id: 'market-1979042810-0', title: '[Capital Flow Report] 600519', score: 61, source: 'LOCAL REPORT ENGINE', age: 'Live', body: 'Capital Flow Report', watchLine: '600519' }],
-    ['en', c.topicPetroChina, 2, { id: 'market-3846630734-2', title: '[Capital Flow Report] PetroChina stock', score: 85 }],
+    [
+      'zh',
+      c.topicGold,
+      0,
+      {
+        id: 'market-1821685427-0',
+        kind: 'market',
+        title: '【资金行为】黄金 主力进出观察',
+        score: 85,
+        source: '本地资金分析引擎',
+        age: '实时',
+        body: '撤退风险升高',
+        watchLine: '黄金',
+      },
+    ],
+    [
+      'en',
+      '600519',
+      0,
+      {
+        id: 'market-1979042810-0',
+        title: '[Capital Flow Report] 600519',
+        score: 61,
+        source: 'LOCAL REPORT ENGINE',
+        age: 'Live',
+        body: 'Capital Flow Report',
+        watchLine: '600519',
+      },
+    ],
+    [
+      'en',
+      c.topicPetroChina,
+      2,
+      { id: 'market-3846630734-2', title: '[Capital Flow Report] PetroChina stock', score: 85 },
+    ],
   ])('builds the %s entry of %s at index %i', (lang, name, index, expected) => {
     state.lang = lang;
     expect(buildMarketReportItem(name, index)).toMatchObject(expected);
@@ -93,7 +125,9 @@ describe('buildMarketReportText', () => {
     state.lang = 'zh';
     const text = shownParagraphs(buildMarketReportText(buildMarketReportItem('600519', 0)));
     expect(text).toHaveLength(6);
-    expect(text[0]).toBe('结论：600519 当前更像有资金承接/吸筹迹象，阶段识别为 拉升延续。这不是买卖指令，只是Kestrune按资金行为做出的概率判断。');
+    expect(text[0]).toBe(
+      '结论：600519 当前更像有资金承接/吸筹迹象，阶段识别为 拉升延续。这不是买卖指令，只是Kestrune按资金行为做出的概率判断。',
+    );
     expect(text[1]).toMatch(/^主力进出：吸筹\/承接评分 61，撤退\/派发评分 28。/);
     expect(text[2]).toBe('成本区间：估算 VWAP 42.26，成交密集区约 41.63 - 43.02，最新价 43.66，区间涨跌 8.88%。');
     expect(text[5]).toMatch(/^风险边界：本地演示模型，中等；正式版需接入授权行情、Level-2 或券商数据。 软件不能确认/);
@@ -150,12 +184,25 @@ describe('buildReportText', () => {
 });
 
 describe('buildAnnouncementItem', () => {
-  const held: Announcement = { title: 'Spring <sale> & "more"', text: 'Tap <b>here</b>', url: 'https://example.test/a?x=1&y=<2>', updatedAt: '2026-07-01' };
+  const held: Announcement = {
+    title: 'Spring <sale> & "more"',
+    text: 'Tap <b>here</b>',
+    url: 'https://example.test/a?x=1&y=<2>',
+    updatedAt: '2026-07-01',
+  };
 
   it('takes the held announcement, with a link that opens apart from the page', () => {
     state.lang = 'en';
     const item = buildAnnouncementItem(held);
-    expect(item).toMatchObject({ id: 'sponsor-notice', kind: 'announcement', title: held.title, score: 90, source: 'Platform notice / approved promotion', body: held.text, url: held.url });
+    expect(item).toMatchObject({
+      id: 'sponsor-notice',
+      kind: 'announcement',
+      title: held.title,
+      score: 90,
+      source: 'Platform notice / approved promotion',
+      body: held.text,
+      url: held.url,
+    });
     const holder = document.createElement('div');
     holder.innerHTML = buildReportText(item);
     expect(holder.querySelector('b')).toBeNull();
@@ -166,9 +213,17 @@ describe('buildAnnouncementItem', () => {
 
   it('falls back to the sponsor texts when none is held or its texts are empty', () => {
     state.lang = 'en';
-    const sponsor = { title: 'OVRA personalized mini-model sponsors support personal task progress during standby moments.', source: 'Controller Demo', url: '' };
+    const sponsor = {
+      title: 'OVRA personalized mini-model sponsors support personal task progress during standby moments.',
+      source: 'Controller Demo',
+      url: '',
+    };
     expect(buildAnnouncementItem(null)).toMatchObject(sponsor);
-    expect(buildAnnouncementItem({ ...held, title: '', text: '' })).toMatchObject({ title: sponsor.title, source: 'Platform notice / approved promotion', body: expect.stringMatching(/^After review/) });
+    expect(buildAnnouncementItem({ ...held, title: '', text: '' })).toMatchObject({
+      title: sponsor.title,
+      source: 'Platform notice / approved promotion',
+      body: expect.stringMatching(/^After review/),
+    });
   });
 
   it.each([

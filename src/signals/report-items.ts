@@ -58,7 +58,11 @@ export function buildMarketReportItem(name: string, index: number): ReportItem {
  * The plain entry of one found signal; `index` is its place among the distinct signals. A caller that
  * already holds every follow's `relatedSignals`, in follow order, passes them to spare the search.
  */
-export function buildReportItem(signal: Signal, index: number, foundByFollow?: readonly (readonly Signal[])[]): ReportItem {
+export function buildReportItem(
+  signal: Signal,
+  index: number,
+  foundByFollow?: readonly (readonly Signal[])[],
+): ReportItem {
   const view = signalView(signal);
   const watching = state.follows.filter((follow, position) =>
     (foundByFollow?.[position] ?? relatedSignals(follow)).some((found) => found.title === signal.title),
@@ -123,7 +127,9 @@ function announcementText(item: ReportItem): string {
   const parts = [escapeHtml(item.body)];
   const url = item.url ?? '';
   if (url !== '' && isWebAddress(url)) {
-    parts.push(`<a href="${escapeHtml(url)}" target="_blank" rel="noopener noreferrer">${escapeHtml(t('platformNotice'))}</a>`);
+    parts.push(
+      `<a href="${escapeHtml(url)}" target="_blank" rel="noopener noreferrer">${escapeHtml(t('platformNotice'))}</a>`,
+    );
   }
   return paragraphs(parts);
 }

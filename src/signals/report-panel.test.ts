@@ -6,7 +6,20 @@ import { openInternalNotice, renderReports } from './report-panel';
 import { hashText } from './series';
 
 const defaultMarketIds = ['market-1821685427-0', 'market-4252870292-1', 'market-3846630734-2'];
-const unmatched = ['体育', '电动汽车', '教育文化', '战争风险', '光伏储能', '足球', '篮球', '旅游', '音乐', '电影', '读书', '美食'];
+const unmatched = [
+  '体育',
+  '电动汽车',
+  '教育文化',
+  '战争风险',
+  '光伏储能',
+  '足球',
+  '篮球',
+  '旅游',
+  '音乐',
+  '电影',
+  '读书',
+  '美食',
+];
 
 beforeEach(() => {
   loadPage();
@@ -28,7 +41,10 @@ afterEach(() => {
 const text = (id: string) => document.getElementById(id)?.textContent ?? '';
 const rows = () => Array.from(document.querySelectorAll<HTMLButtonElement>('#reportList .report-row'));
 const rowIds = () => rows().map((row) => row.dataset.reportId);
-const activeRows = () => rows().filter((row) => row.classList.contains('is-active')).map((row) => row.dataset.reportId);
+const activeRows = () =>
+  rows()
+    .filter((row) => row.classList.contains('is-active'))
+    .map((row) => row.dataset.reportId);
 const metrics = () => ['metricWatch', 'metricSignals', 'metricRisks'].map(text);
 const sheet = () => document.querySelector('#reportPanel .report-sheet') as HTMLElement;
 const detailHeading = () => document.querySelector('#reportDetail h3')?.textContent;
@@ -42,13 +58,25 @@ describe('renderReports', () => {
     expect(activeRows()).toEqual(['market-1821685427-0']);
     expect(detailHeading()).toBe('【资金行为】黄金 主力进出观察');
     const first = rows()[0];
-    expect(['.row-index', '.row-title', '.row-score'].map((part) => first.querySelector(part)?.textContent)).toEqual(['01', '【资金行为】黄金 主力进出观察', '85']);
+    expect(['.row-index', '.row-title', '.row-score'].map((part) => first.querySelector(part)?.textContent)).toEqual([
+      '01',
+      '【资金行为】黄金 主力进出观察',
+      '85',
+    ]);
   });
 
   it('lists six distinct signals for the same follows in English', () => {
     state.lang = 'en';
     renderReports();
-    expect(rowIds()).toEqual([...defaultMarketIds, 'Gold-0', 'AI-1', '新能源基金-2', '中国石油股票-3', '农业-4', '医疗-5']);
+    expect(rowIds()).toEqual([
+      ...defaultMarketIds,
+      'Gold-0',
+      'AI-1',
+      '新能源基金-2',
+      '中国石油股票-3',
+      '农业-4',
+      '医疗-5',
+    ]);
     expect(metrics()).toEqual(['3', '9', '4']);
     expect(text('reportSummary')).toMatch(/^Signals are grouped by watch objects.* Local summary generated\./);
   });
@@ -89,7 +117,14 @@ describe('renderReports', () => {
   it('shows an empty list, metrics 0, 0 and 4 and the hint to add a follow when there are none', () => {
     state.follows = [];
     renderReports();
-    expect([rows().length, ...metrics(), text('reportSummary'), text('reportDetail')]).toEqual([0, '0', '0', '4', '还没有关注对象，先添加股票、基金、黄金或新闻板块。', '还没有关注对象，先添加股票、基金、黄金或新闻板块。']);
+    expect([rows().length, ...metrics(), text('reportSummary'), text('reportDetail')]).toEqual([
+      0,
+      '0',
+      '0',
+      '4',
+      '还没有关注对象，先添加股票、基金、黄金或新闻板块。',
+      '还没有关注对象，先添加股票、基金、黄金或新闻板块。',
+    ]);
   });
 
   it('shows markup in a follow name literally in the row and the detail heading', () => {
@@ -109,7 +144,11 @@ describe('row and back actions', () => {
     expect(sheet().classList.contains('is-detail-open')).toBe(true);
     expect(runtime.reportDetailOpen).toBe(true);
     expect(detailHeading()).toBe(`【AI】${c.titleAi}`);
-    expect([backButton()?.textContent, backButton()?.getAttribute('aria-label'), backButton()?.title]).toEqual(['←', '返回报告列表', '返回报告列表']);
+    expect([backButton()?.textContent, backButton()?.getAttribute('aria-label'), backButton()?.title]).toEqual([
+      '←',
+      '返回报告列表',
+      '返回报告列表',
+    ]);
 
     backButton()?.click();
     expect(sheet().classList.contains('is-detail-open')).toBe(false);

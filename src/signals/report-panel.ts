@@ -5,7 +5,13 @@ import { openPanel } from '../shell/panels';
 import { runtime, state } from '../shell/state';
 import { relatedSignals, type Signal } from './feed';
 import { isMarketFollow } from './flow';
-import { buildAnnouncementItem, buildMarketReportItem, buildReportItem, buildReportText, type ReportItem } from './report-items';
+import {
+  buildAnnouncementItem,
+  buildMarketReportItem,
+  buildReportItem,
+  buildReportText,
+  type ReportItem,
+} from './report-items';
 
 /** How many found signals, duplicates included, the list draws its plain entries from. */
 export const signalCut = 24;
@@ -35,7 +41,9 @@ export function buildReportItems(follows: readonly string[]): ReportItem[] {
   const foundByFollow = follows.map((name) => relatedSignals(name));
   // The cut comes before duplicates are removed, so duplicates use up places too.
   const distinct = distinctByTitle(foundByFollow.flat().slice(0, signalCut));
-  const market = follows.filter((name) => isMarketFollow(name)).map((name, index) => buildMarketReportItem(name, index));
+  const market = follows
+    .filter((name) => isMarketFollow(name))
+    .map((name, index) => buildMarketReportItem(name, index));
   return [...market, ...distinct.map((signal, index) => buildReportItem(signal, index, foundByFollow))];
 }
 
@@ -48,11 +56,13 @@ function chooseActive(items: readonly ReportItem[]): ReportItem | null {
 }
 
 function rowMarkup(item: ReportItem, position: number): string {
-  return `<button type="button" class="report-row" data-report-id="${escapeHtml(item.id)}">`
-    + `<span class="row-index">${String(position + 1).padStart(2, '0')}</span>`
-    + `<span class="row-title">${escapeHtml(item.title)}</span>`
-    + `<span class="row-score">${escapeHtml(item.score)}</span>`
-    + '</button>';
+  return (
+    `<button type="button" class="report-row" data-report-id="${escapeHtml(item.id)}">` +
+    `<span class="row-index">${String(position + 1).padStart(2, '0')}</span>` +
+    `<span class="row-title">${escapeHtml(item.title)}</span>` +
+    `<span class="row-score">${escapeHtml(item.score)}</span>` +
+    '</button>'
+  );
 }
 
 function renderList(list: Element, items: readonly ReportItem[], active: ReportItem | null): void {

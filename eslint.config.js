@@ -12,6 +12,8 @@ export default tseslint.config(
     },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // Prettier wraps code at 120 columns; this catches the long texts and comments that it leaves alone.
+      'max-len': ['error', { code: 120, ignoreUrls: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-restricted-properties': [
         'error',
@@ -24,7 +26,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/**/*.test.ts', 'src/shell/dom.ts', 'src/shell/test-page.ts'],
+    ignores: ['src/**/*.test.ts', 'src/core/dom.ts', 'src/test-page.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -21,7 +21,9 @@ function versionSuffix(): Plugin {
   };
 }
 
-/** The built page carries its policy as the first element of its head; the dev server, which injects scripts, does not. */
+/**
+ * The built page carries its policy as the first element of its head; the dev server, which injects scripts, does not.
+ */
 function securityPolicy(serviceOrigin: string): Plugin {
   return {
     name: 'kestrune-content-security-policy',

@@ -89,10 +89,15 @@ const median = (values) => quantile(values, 0.5);
 
 // Trace event names by the part of the frame they belong to, as the browser's own performance panel groups them.
 // Blink's own trace names are matched by pattern; a name that matches none takes its parent's part.
-const scriptPattern =
-  /^(FunctionCall|EvaluateScript|FireAnimationFrame|TimerFire|EventDispatch|RunMicrotasks|FireIdleCallback|XHRReadyStateChange|MinorGC|MajorGC|v8\.|V8\.|BlinkGC)/;
-const stylePattern =
-  /recalcStyle|updateStyle|UpdateStyle|UpdateLayoutTree|RecalculateStyles|^Layout$|layout|Layout\.|PrePaint|HitTest|CompositingInputs|UpdateLayerTree|computeIntersections/;
+const namePattern = (names) => new RegExp(names.join('|'));
+const scriptPattern = namePattern([
+  '^(FunctionCall|EvaluateScript|FireAnimationFrame|TimerFire|EventDispatch|RunMicrotasks|FireIdleCallback)',
+  '^(XHRReadyStateChange|MinorGC|MajorGC|v8\\.|V8\\.|BlinkGC)',
+]);
+const stylePattern = namePattern([
+  'recalcStyle|updateStyle|UpdateStyle|UpdateLayoutTree|RecalculateStyles|^Layout$|layout|Layout\\.|PrePaint',
+  'HitTest|CompositingInputs|UpdateLayerTree|computeIntersections',
+]);
 const paintPattern = /Paint|^Commit$|Composit|Layerize|^UpdateLayer$|Raster|Decode/;
 
 function categoryOf(name, parent) {
@@ -102,7 +107,10 @@ function categoryOf(name, parent) {
   return parent;
 }
 
-/** Main-thread time per frame from a trace: the busy total and its split, each frame bounded by its animation-frame callback. */
+/**
+ * Main-thread time per frame from a trace: the busy total and its split, each frame bounded by its animation-frame
+ * callback.
+ */
 function analyseTrace(events) {
   const mains = events.filter(
     (event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
@@ -345,7 +353,8 @@ async function main() {
   const rows = [];
   try {
     console.log(
-      `Kestrune benchmark: ${runs} fresh browsers per case, ${measuredSeconds} s measured after ${warmUpMs} ms, ${viewport.width} x ${viewport.height}, software WebGL.`,
+      `Kestrune benchmark: ${runs} fresh browsers per case, ${measuredSeconds} s measured after ${warmUpMs} ms, ` +
+        `${viewport.width} x ${viewport.height}, software WebGL.`,
     );
     for (const variant of variants) {
       const results = [];

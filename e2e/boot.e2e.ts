@@ -1,16 +1,20 @@
 import { expect, openApp, test } from './fixtures';
+import { storageKey } from '../src/core/storage-keys';
 
 test.describe('start-up', () => {
   test('a desktop preview has no phone class and writes no state record at start', async ({ page, pageErrors }) => {
     await openApp(page);
-    const facts = await page.evaluate(() => ({
-      forceMobile: document.body.classList.contains('force-mobile'),
-      appHeight: document.documentElement.style.getPropertyValue('--app-height'),
-      version: window.KestruneMobile?.version,
-      // The forced update check may note its time; the record itself waits for the first change.
-      stored: localStorage.getItem('kestruneMobile.v20260711'),
-      mode: window.KestruneMobile?.globeMode(),
-    }));
+    const facts = await page.evaluate(
+      (key) => ({
+        forceMobile: document.body.classList.contains('force-mobile'),
+        appHeight: document.documentElement.style.getPropertyValue('--app-height'),
+        version: window.KestruneMobile?.version,
+        // The forced update check may note its time; the record itself waits for the first change.
+        stored: localStorage.getItem(key),
+        mode: window.KestruneMobile?.globeMode(),
+      }),
+      storageKey,
+    );
     expect(facts).toMatchObject({ forceMobile: false, appHeight: '844px', version: '1.0.4', stored: null });
     expect(['webgl', 'fallback']).toContain(facts.mode);
     expect(pageErrors).toEqual([]);

@@ -4,8 +4,9 @@ import type { Route } from '@playwright/test';
 import { catalogue } from '../src/localisation/catalogue';
 import { serviceTimeoutMs } from '../src/remote/service';
 import { expect, openApp, test } from './fixtures';
+import { updateCheckKeyPrefix } from '../src/core/storage-keys';
 
-const checkKey = 'kestrune-update-check-android';
+const checkKey = `${updateCheckKeyPrefix}android`;
 
 // A service that sends its reply a byte at a time, slower than the page waits for.
 let dripUrl = '';

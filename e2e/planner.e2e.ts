@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-
-const storageKey = 'kestruneMobile.v20260711';
+import { storageKey } from '../src/core/storage-keys';
 
 async function storedRecord(page: Page): Promise<Record<string, unknown> | null> {
   const text = await page.evaluate((key) => localStorage.getItem(key), storageKey);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { updateCheckKeyPrefix } from '../src/core/storage-keys';
 
 const manifestRoute = '**/api.php?action=update-manifest*';
 const digest = '9f86d081884c7d659a2feaa0c55ad015a3bf4f1b2b0b822cd15d6c15b0f00a08';
@@ -84,7 +85,7 @@ test.describe('update button', () => {
     );
     await openApp(page, '?lang=en');
     await expect
-      .poll(() => page.evaluate(() => Number(localStorage.getItem('kestrune-update-check-android'))))
+      .poll(() => page.evaluate((key) => Number(localStorage.getItem(key)), `${updateCheckKeyPrefix}android`))
       .toBeGreaterThan(0);
     const navigation = page.waitForRequest(
       (request) => request.url() === offer.downloadUrl && request.isNavigationRequest(),

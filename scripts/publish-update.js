@@ -12,16 +12,15 @@ import { mkdir, readFile, rename, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
+import { isPlainVersion } from '../src/core/version-text.js';
+
+// The app applies the same rule before it builds a file name from the version.
+export { isPlainVersion };
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const defaultRoot = path.join(projectRoot, 'public');
 export const defaultManifest = path.join(projectRoot, 'server', 'data', 'update-manifest.json');
-
-/** The version rule the app applies before it builds a file name from the version. */
-export function isPlainVersion(version) {
-  return /^[A-Za-z0-9._+-]{1,64}$/.test(version) && !version.includes('..');
-}
 
 function fail(message) {
   throw new Error(message);
@@ -99,7 +98,8 @@ async function main() {
   });
   if (positionals.length !== 1)
     fail(
-      'Usage: node scripts/publish-update.js <package.apk> --version <x.y.z> --origin https://<service host> [--root <served folder>] [--manifest <file>]',
+      'Usage: node scripts/publish-update.js <package.apk> --version <x.y.z> --origin https://<service host>' +
+        ' [--root <served folder>] [--manifest <file>]',
     );
   const entry = await publishUpdate({ file: positionals[0], ...values });
   console.log(`Published ${entry.version}: ${entry.downloadUrl} (${entry.sizeBytes} bytes, sha256 ${entry.sha256})`);

@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { languageCodes } from '../src/core/language-codes.js';
 
 /** The folder of the service's two data files. */
 export const dataFolder = path.join(path.dirname(fileURLToPath(import.meta.url)), 'data');
 
-/** The app's 15 interface languages; an announcement is looked up only for one of them. */
-export const languageCodes = ['zh', 'en', 'fr', 'ja', 'ko', 'ru', 'es', 'ar', 'hi', 'pt', 'bn', 'de', 'id', 'tr', 'ur'];
+// The app's 15 interface languages; an announcement is looked up only for one of them.
+export { languageCodes };
 
 export const productName = 'kestrune';
 

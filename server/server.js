@@ -12,7 +12,8 @@ const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 /**
  * @typedef {object} ServerOptions
  * @property {string} [root] the folder of the built app
- * @property {Record<string, string>} [extraHeaders] sent with every reply (the benchmark asks for cross-origin isolation)
+ * @property {Record<string, string>} [extraHeaders] sent with every reply (the benchmark asks for cross-origin
+ *   isolation)
  */
 
 function send(response, status, headers, body) {

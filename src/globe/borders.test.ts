@@ -1,6 +1,6 @@
 import { Group, type Line } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runtime } from '../shell/state';
+import { runtime } from '../core/runtime';
 import { drawBoundaryFeature, loadBoundaries } from './borders';
 
 const square = (lon: number, lat: number): number[][] => [

@@ -1,7 +1,7 @@
 import { BufferGeometry, Float32BufferAttribute, Line, LineBasicMaterial } from 'three';
-import { runtime } from '../shell/state';
+import { runtime } from '../core/runtime';
 import { latLonToVector } from './coordinates';
-import { isRecord } from '../shell/records';
+import { isRecord } from '../core/records';
 
 const borderFile = './assets/countries-110m.geojson';
 /** Just above the surface (2.84) and below the atmosphere shell (2.92). */
@@ -35,7 +35,9 @@ function ringPositions(ring: Ring): number[] {
   return positions;
 }
 
-/** Adds one line strip per ring of a Polygon or MultiPolygon geometry to the boundary group; other shapes add nothing. */
+/**
+ * Adds one line strip per ring of a Polygon or MultiPolygon geometry to the boundary group; other shapes add nothing.
+ */
 export function drawBoundaryFeature(geometry: unknown): void {
   const group = runtime.boundaryGroup;
   if (!group || !isRecord(geometry)) return;

@@ -1,8 +1,9 @@
 import type { WebGLRenderer } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyLanguage } from '../localisation/apply-language';
-import { loadPage } from '../shell/test-page';
-import { resetRuntime, runtime, state } from '../shell/state';
+import { applyLanguage } from '../shell/apply-language';
+import { loadPage } from '../test-page';
+import { state } from '../core/state';
+import { resetRuntime, runtime } from '../core/runtime';
 import {
   fallbackWarning,
   positionStaticGlobeLabels,

@@ -1,7 +1,10 @@
-import { runtime } from '../shell/state';
+import { runtime } from '../core/runtime';
 import { collectGlobeLabels, placeLabelAtSpot, renderGlobeLabel, setLabelHidden } from './labels';
 
-/** Where the eight country labels stand on the still picture: per cent of the zone from its top left corner, in page order. */
+/**
+ * Where the eight country labels stand on the still picture: per cent of the zone from its top left corner, in page
+ * order.
+ */
 const staticSpots: readonly (readonly [left: number, top: number])[] = [
   [64, 29], // CN
   [30, 34], // US

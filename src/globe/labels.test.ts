@@ -1,7 +1,8 @@
 import { Mesh, PerspectiveCamera, Vector2, type WebGLRenderer } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPage } from '../shell/test-page';
-import { runtime, state } from '../shell/state';
+import { loadPage } from '../test-page';
+import { state } from '../core/state';
+import { runtime } from '../core/runtime';
 import {
   collectGlobeLabels,
   formatLocalTime,
@@ -99,7 +100,7 @@ describe('renderGlobeLabel', () => {
     expect(lines(item)).toEqual(expected);
   });
 
-  it('rewrites only what changed: nothing within the minute, the time lines at the next, everything on a language change', () => {
+  it('rewrites only what changed: nothing within the minute, the times at the next, all on a new language', () => {
     const lineOf = (record: MutationRecord): string =>
       (record.target instanceof Element ? record.target : (record.target.parentElement as Element)).className;
     const log: string[] = [];

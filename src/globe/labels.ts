@@ -1,57 +1,19 @@
 import { Matrix4, Vector2, Vector3 } from 'three';
-import { catalogue, t } from '../localisation/catalogue';
-import { metricHeavyRain, placeBasra, placeKarachi, placeNwPacific, placeVietnam } from '../localisation/content-texts';
+import { t } from '../localisation/catalogue';
 import { localeFor } from '../localisation/languages';
 import { localizeMetric, localizeText } from '../localisation/phrases';
-import { runtime, state } from '../shell/state';
+import { state } from '../core/state';
+import { runtime } from '../core/runtime';
+import type { GlobeLabel } from '../core/types';
+import { hazardFallback, type Hazard } from './hazards';
 import { latLonToVector } from './coordinates';
 import { names, type PlaceCode } from './place-names';
 
-/** One label over the globe, read once from its element. */
-export interface GlobeLabel {
-  node: HTMLElement;
-  lat: number; // degrees, north positive
-  lon: number; // degrees, east positive
-  code: string;
-  tz?: string; // IANA zone, countries only
-  metric?: string; // hazards only
-  type: 'hazard' | 'ocean' | 'country';
-}
+export type { GlobeLabel } from '../core/types';
 
-/** One built-in natural hazard. */
-export interface Hazard {
-  code: 'HEAT' | 'TYPHOON' | 'FLOOD';
-  label: string; // the Chinese caption: hazard word, a space, the place
-  place: string; // a content phrase
-  lat: number; // degrees
-  lon: number; // degrees
-  metric: string; // a content phrase or a plain measurement
-}
+export { hazardFallback, type Hazard };
 
 const hazardWordKeys: Readonly<Record<Hazard['code'], string>> = { HEAT: 'heat', TYPHOON: 'typhoon', FLOOD: 'flood' };
-
-const zh = catalogue.zh;
-
-export const hazardFallback: readonly Hazard[] = [
-  { code: 'HEAT', label: `${zh.heat} ${placeBasra}`, place: placeBasra, lat: 30.5, lon: 47.8, metric: '47°C' },
-  { code: 'HEAT', label: `${zh.heat} ${placeKarachi}`, place: placeKarachi, lat: 24.8, lon: 67.0, metric: '44°C' },
-  {
-    code: 'TYPHOON',
-    label: `${zh.typhoon} ${placeNwPacific}`,
-    place: placeNwPacific,
-    lat: 18.2,
-    lon: 132.4,
-    metric: '287km/h',
-  },
-  {
-    code: 'FLOOD',
-    label: `${zh.flood} ${placeVietnam}`,
-    place: placeVietnam,
-    lat: 16.0,
-    lon: 108.0,
-    metric: metricHeavyRain,
-  },
-];
 
 /** Radius of the label points: above the surface and above the atmosphere shell. */
 export const labelRadius = 3.0;
@@ -159,7 +121,10 @@ function timeFormat(locale: string, timeZone: string): Intl.DateTimeFormat | nul
   return format;
 }
 
-/** The current hour and minute (00:00 to 23:59) in `timeZone`, in the current language's locale; '' when it cannot be had. */
+/**
+ * The current hour and minute (00:00 to 23:59) in `timeZone`, in the current language's locale; '' when it cannot be
+ * had.
+ */
 export function formatLocalTime(timeZone: string | undefined): string {
   if (!timeZone) return '';
   const format = timeFormat(localeFor(state.lang), timeZone);

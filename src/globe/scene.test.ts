@@ -1,7 +1,8 @@
 import { Mesh, PerspectiveCamera, Vector2, type WebGLRenderer } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPage } from '../shell/test-page';
-import { resetRuntime, runtime, state } from '../shell/state';
+import { loadPage } from '../test-page';
+import { state } from '../core/state';
+import { resetRuntime, runtime } from '../core/runtime';
 import { fallbackWarning } from './fallback';
 import {
   animate,

@@ -14,7 +14,8 @@ import {
   Vector2,
   WebGLRenderer,
 } from 'three';
-import { runtime, state } from '../shell/state';
+import { state } from '../core/state';
+import { runtime } from '../core/runtime';
 import { loadBoundaries } from './borders';
 import { earthRadius } from './coordinates';
 import { showStaticGlobe, supportsWebGL } from './fallback';

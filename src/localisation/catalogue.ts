@@ -1,6 +1,6 @@
 import { languages, type AutoLangCode, type LangCode } from './languages';
 import { autoI18n } from './i18n-auto';
-import { state } from '../shell/state';
+import { state } from '../core/state';
 
 // The English table is the base of every language and the fallback of every lookup.
 const en = {
@@ -76,7 +76,8 @@ const en = {
   controllerDemo: 'Controller Demo',
   platformNotice: 'Platform notice / approved promotion',
   sponsorBody:
-    "After review in the future controller, notices can sync to every installed user's ticker. Tapping the ticker opens the notice or promotion page.",
+    "After review in the future controller, notices can sync to every installed user's ticker. Tapping the " +
+    'ticker opens the notice or promotion page.',
 };
 
 /** A key of the hand-written base tables. */
@@ -85,6 +86,9 @@ export type HandKey = keyof typeof en;
 export type CatalogueKey = HandKey | 'followSystemLanguage';
 /** The keys of the generated baseline: all hand-written keys but the back button's label. */
 export type AutoKey = Exclude<HandKey, 'reportBack'>;
+
+// A language of the generated table that lacks a key fails here.
+const generatedTables: Readonly<Record<AutoLangCode, Readonly<Record<AutoKey, string>>>> = autoI18n;
 
 const zh: Record<HandKey, string> = {
   sponsored: '赞助',
@@ -334,11 +338,14 @@ export const followSystemLanguageLabels: Record<LangCode, string> = {
   ur: 'سسٹم زبان',
 };
 
-/** Builds every language's table: English, then the generated baseline, then the hand-written table, then the two label tables. */
+/**
+ * Builds every language's table: English, then the generated baseline, then the hand-written table, then the two label
+ * tables.
+ */
 export function assembleCatalogue(): Record<LangCode, Record<CatalogueKey, string>> {
   const tables = {} as Record<LangCode, Record<CatalogueKey, string>>;
   for (const { code } of languages) {
-    const generated = code === 'zh' || code === 'en' ? undefined : autoI18n[code as AutoLangCode];
+    const generated = code === 'zh' || code === 'en' ? undefined : generatedTables[code as AutoLangCode];
     tables[code] = {
       ...en,
       ...generated,

@@ -1,10 +1,10 @@
-import type { AutoKey } from './catalogue';
-import * as c from './content-texts';
-import type { Phrase } from './content-texts';
+import * as c from '../core/content-texts';
+import type { Phrase } from '../core/content-texts';
 import type { AutoLangCode } from './languages';
 
-// A plain first translation of every interface text; the hand-written tables refine some of them.
-export const autoI18n: Record<AutoLangCode, Record<AutoKey, string>> = {
+// A plain first translation of every interface text; the hand-written tables refine some of them. The catalogue
+// checks that every language holds every key, so this table needs no import of the catalogue's key type.
+export const autoI18n = {
   fr: {
     sponsored: 'Sponsorisé',
     settingsShort: 'RÉGL.',
@@ -17,7 +17,8 @@ export const autoI18n: Record<AutoLangCode, Record<AutoKey, string>> = {
     navReport: 'Rapport',
     navSettings: 'Réglages',
     sponsor:
-      'Les sponsors des mini-modèles personnalisés OVRA vous aident à faire avancer vos tâches pendant les moments de veille.',
+      'Les sponsors des mini-modèles personnalisés OVRA vous aident à faire avancer vos tâches pendant les moments ' +
+      'de veille.',
     signal: "IA, énergie, fonds et actions s'échauffent ensemble.",
     settings: 'RÉGLAGES',
     settingsTitle: 'Page de veille personnalisée',
@@ -80,7 +81,8 @@ export const autoI18n: Record<AutoLangCode, Record<AutoKey, string>> = {
     controllerDemo: 'Démo du contrôleur',
     platformNotice: 'Annonce de la plateforme / promotion autorisée',
     sponsorBody:
-      "Après validation dans le futur contrôleur, les annonces pourront être synchronisées sur le bandeau de chaque utilisateur de l'application. Toucher le bandeau ouvre la page de l'annonce ou de la promotion.",
+      'Après validation dans le futur contrôleur, les annonces pourront être synchronisées sur le bandeau de ' +
+      "chaque utilisateur de l'application. Toucher le bandeau ouvre la page de l'annonce ou de la promotion.",
   },
   ja: {
     sponsored: 'スポンサー',
@@ -282,7 +284,8 @@ export const autoI18n: Record<AutoLangCode, Record<AutoKey, string>> = {
     signalCount: 'Сигналы',
     naturalRisk: 'Риски',
     reportIntro:
-      'Сигналы сгруппированы по объектам отслеживания и отсортированы по свежести, популярности и соответствию ключевым словам.',
+      'Сигналы сгруппированы по объектам отслеживания и отсортированы по свежести, популярности и соответствию ' +
+      'ключевым словам.',
     reportReady:
       'Локальная сводка готова. С моделью на устройстве время простоя можно использовать для ежедневных отчётов.',
     noFollow: 'Сначала добавьте акцию, фонд, золото или тему.',
@@ -304,7 +307,8 @@ export const autoI18n: Record<AutoLangCode, Record<AutoKey, string>> = {
     controllerDemo: 'Демо контроллера',
     platformNotice: 'Объявление платформы / одобренная реклама',
     sponsorBody:
-      'После проверки в будущем контроллере объявления смогут синхронизироваться с бегущей строкой у всех пользователей приложения. Нажатие на бегущую строку открывает страницу объявления или рекламы.',
+      'После проверки в будущем контроллере объявления смогут синхронизироваться с бегущей строкой у всех ' +
+      'пользователей приложения. Нажатие на бегущую строку открывает страницу объявления или рекламы.',
   },
   es: {
     sponsored: 'Patrocinado',
@@ -318,7 +322,8 @@ export const autoI18n: Record<AutoLangCode, Record<AutoKey, string>> = {
     navReport: 'Informe',
     navSettings: 'Ajustes',
     sponsor:
-      'Los patrocinadores de minimodelos personalizados de OVRA te ayudan a avanzar en tus tareas en los momentos de espera del móvil.',
+      'Los patrocinadores de minimodelos personalizados de OVRA te ayudan a avanzar en tus tareas en los momentos ' +
+      'de espera del móvil.',
     signal: 'La IA, la energía, los fondos y las acciones se calientan a la vez.',
     settings: 'AJUSTES',
     settingsTitle: 'Pantalla de espera personal',
@@ -359,9 +364,11 @@ export const autoI18n: Record<AutoLangCode, Record<AutoKey, string>> = {
     signalCount: 'Señales',
     naturalRisk: 'Riesgos',
     reportIntro:
-      'Las señales se agrupan por elemento seguido y se ordenan por actualidad, interés y relevancia de las palabras clave.',
+      'Las señales se agrupan por elemento seguido y se ordenan por actualidad, interés y relevancia de las ' +
+      'palabras clave.',
     reportReady:
-      'Resumen local generado. Con un modelo en el dispositivo, el tiempo de espera puede ampliarlo a informes diarios.',
+      'Resumen local generado. Con un modelo en el dispositivo, el tiempo de espera puede ampliarlo a informes ' +
+      'diarios.',
     noFollow: 'Añade primero una acción, un fondo, oro o un tema.',
     reportConclusion: 'Conclusión',
     capitalReport: 'Informe de flujo de capital',
@@ -381,7 +388,8 @@ export const autoI18n: Record<AutoLangCode, Record<AutoKey, string>> = {
     controllerDemo: 'Demo del controlador',
     platformNotice: 'Aviso de la plataforma / promoción aprobada',
     sponsorBody:
-      'Tras la revisión en el futuro controlador, los avisos podrán sincronizarse con la cinta de todos los usuarios que tengan la app instalada. Al tocar la cinta se abre la página del aviso o de la promoción.',
+      'Tras la revisión en el futuro controlador, los avisos podrán sincronizarse con la cinta de todos los ' +
+      'usuarios que tengan la app instalada. Al tocar la cinta se abre la página del aviso o de la promoción.',
   },
   ar: {
     sponsored: 'مُموَّل',
@@ -455,7 +463,8 @@ export const autoI18n: Record<AutoLangCode, Record<AutoKey, string>> = {
     controllerDemo: 'عرض تجريبي لوحدة التحكم',
     platformNotice: 'إعلان المنصة / ترويج معتمد',
     sponsorBody:
-      'بعد المراجعة في وحدة التحكم المستقبلية، يمكن مزامنة الإعلانات مع الشريط المتحرك لدى كل مستخدم ثبّت التطبيق. يؤدي النقر على الشريط إلى فتح صفحة الإعلان أو الترويج.',
+      'بعد المراجعة في وحدة التحكم المستقبلية، يمكن مزامنة الإعلانات مع الشريط المتحرك لدى كل مستخدم ثبّت التطبيق. ' +
+      'يؤدي النقر على الشريط إلى فتح صفحة الإعلان أو الترويج.',
   },
   hi: {
     sponsored: 'प्रायोजित',
@@ -468,7 +477,10 @@ export const autoI18n: Record<AutoLangCode, Record<AutoKey, string>> = {
     navSchedule: 'शेड्यूल',
     navReport: 'रिपोर्ट',
     navSettings: 'सेटिंग्स',
-    sponsor: 'OVRA के पर्सनलाइज़्ड मिनी-मॉडल प्रायोजक फ़ोन के खाली पलों में आपके निजी कामों को आगे बढ़ाने में मदद करते हैं।',
+    // prettier-ignore
+    sponsor:
+      'OVRA के पर्सनलाइज़्ड मिनी-मॉडल प्रायोजक फ़ोन के खाली पलों में ' +
+      'आपके निजी कामों को आगे बढ़ाने में मदद करते हैं।',
     signal: 'एआई, ऊर्जा, फ़ंड और शेयरों के संकेत एक साथ तेज़ हो रहे हैं।',
     settings: 'सेटिंग्स',
     settingsTitle: 'निजी स्टैंडबाय पेज',
@@ -509,8 +521,11 @@ export const autoI18n: Record<AutoLangCode, Record<AutoKey, string>> = {
     signalCount: 'संकेत',
     naturalRisk: 'जोखिम',
     reportIntro:
-      'संकेतों को फ़ॉलो किए गए विषयों के अनुसार समूहित किया गया है और ताज़गी, लोकप्रियता व कीवर्ड प्रासंगिकता के क्रम में रखा गया है।',
-    reportReady: 'लोकल सारांश तैयार है। डिवाइस पर मॉडल होने से स्टैंडबाय समय में इसे दैनिक रिपोर्ट में बदला जा सकता है।',
+      'संकेतों को फ़ॉलो किए गए विषयों के अनुसार समूहित किया गया है और ताज़गी, लोकप्रियता व कीवर्ड प्रासंगिकता के ' +
+      'क्रम में रखा गया है।',
+    // prettier-ignore
+    reportReady:
+      'लोकल सारांश तैयार है। डिवाइस पर मॉडल होने से स्टैंडबाय समय में इसे दैनिक रिपोर्ट में बदला जा सकता है।',
     noFollow: 'पहले कोई शेयर, फ़ंड, सोना या विषय जोड़ें।',
     reportConclusion: 'निष्कर्ष',
     capitalReport: 'पूंजी प्रवाह रिपोर्ट',
@@ -530,7 +545,8 @@ export const autoI18n: Record<AutoLangCode, Record<AutoKey, string>> = {
     controllerDemo: 'कंट्रोलर डेमो',
     platformNotice: 'प्लेटफ़ॉर्म सूचना / स्वीकृत प्रचार',
     sponsorBody:
-      'भविष्य के कंट्रोलर में समीक्षा के बाद सूचनाएँ ऐप इंस्टॉल करने वाले हर उपयोगकर्ता के टिकर पर सिंक हो सकेंगी। टिकर पर टैप करने से सूचना या प्रचार पेज खुलता है।',
+      'भविष्य के कंट्रोलर में समीक्षा के बाद सूचनाएँ ऐप इंस्टॉल करने वाले हर उपयोगकर्ता के टिकर पर सिंक हो सकेंगी। ' +
+      'टिकर पर टैप करने से सूचना या प्रचार पेज खुलता है।',
   },
   pt: {
     sponsored: 'Patrocinado',
@@ -544,7 +560,8 @@ export const autoI18n: Record<AutoLangCode, Record<AutoKey, string>> = {
     navReport: 'Relatório',
     navSettings: 'Definições',
     sponsor:
-      'Os patrocinadores dos minimodelos personalizados da OVRA ajudam-no a avançar nas suas tarefas nos momentos de espera do telemóvel.',
+      'Os patrocinadores dos minimodelos personalizados da OVRA ajudam-no a avançar nas suas tarefas nos momentos ' +
+      'de espera do telemóvel.',
     signal: 'IA, energia, fundos e ações estão a aquecer em conjunto.',
     settings: 'DEFINIÇÕES',
     settingsTitle: 'Ecrã de espera pessoal',
@@ -585,7 +602,8 @@ export const autoI18n: Record<AutoLangCode, Record<AutoKey, string>> = {
     signalCount: 'Sinais',
     naturalRisk: 'Riscos',
     reportIntro:
-      'Os sinais são agrupados por item acompanhado e ordenados por atualidade, popularidade e relevância das palavras-chave.',
+      'Os sinais são agrupados por item acompanhado e ordenados por atualidade, popularidade e relevância das ' +
+      'palavras-chave.',
     reportReady:
       'Resumo local gerado. Com um modelo no dispositivo, o tempo de espera pode transformá-lo em relatórios diários.',
     noFollow: 'Adicione primeiro uma ação, um fundo, ouro ou um tema.',
@@ -607,7 +625,8 @@ export const autoI18n: Record<AutoLangCode, Record<AutoKey, string>> = {
     controllerDemo: 'Demo do controlador',
     platformNotice: 'Aviso da plataforma / promoção aprovada',
     sponsorBody:
-      'Após a revisão no futuro controlador, os avisos poderão ser sincronizados com a faixa de todos os utilizadores que instalaram a app. Tocar na faixa abre a página do aviso ou da promoção.',
+      'Após a revisão no futuro controlador, os avisos poderão ser sincronizados com a faixa de todos os ' +
+      'utilizadores que instalaram a app. Tocar na faixa abre a página do aviso ou da promoção.',
   },
   bn: {
     sponsored: 'স্পনসরড',
@@ -661,8 +680,11 @@ export const autoI18n: Record<AutoLangCode, Record<AutoKey, string>> = {
     signalCount: 'সংকেত',
     naturalRisk: 'ঝুঁকি',
     reportIntro:
-      'সংকেতগুলো ফলো করা বিষয় অনুযায়ী সাজানো হয়েছে এবং সাম্প্রতিকতা, জনপ্রিয়তা ও কিওয়ার্ডের প্রাসঙ্গিকতা অনুসারে ক্রমানুসারে রাখা হয়েছে।',
-    reportReady: 'লোকাল সারাংশ তৈরি হয়েছে। ডিভাইসে মডেল থাকলে স্ট্যান্ডবাইয়ের সময় এটি দৈনিক রিপোর্টে বিস্তৃত করা যাবে।',
+      'সংকেতগুলো ফলো করা বিষয় অনুযায়ী সাজানো হয়েছে এবং সাম্প্রতিকতা, জনপ্রিয়তা ও কিওয়ার্ডের প্রাসঙ্গিকতা ' +
+      'অনুসারে ক্রমানুসারে রাখা হয়েছে।',
+    // prettier-ignore
+    reportReady:
+      'লোকাল সারাংশ তৈরি হয়েছে। ডিভাইসে মডেল থাকলে স্ট্যান্ডবাইয়ের সময় এটি দৈনিক রিপোর্টে বিস্তৃত করা যাবে।',
     noFollow: 'আগে একটি শেয়ার, ফান্ড, সোনা বা বিষয় যোগ করুন।',
     reportConclusion: 'উপসংহার',
     capitalReport: 'মূলধন প্রবাহ রিপোর্ট',
@@ -682,7 +704,8 @@ export const autoI18n: Record<AutoLangCode, Record<AutoKey, string>> = {
     controllerDemo: 'কন্ট্রোলার ডেমো',
     platformNotice: 'প্ল্যাটফর্ম বিজ্ঞপ্তি / অনুমোদিত প্রচার',
     sponsorBody:
-      'ভবিষ্যতের কন্ট্রোলারে পর্যালোচনার পর বিজ্ঞপ্তিগুলো অ্যাপ ইনস্টল করা প্রত্যেক ব্যবহারকারীর টিকারে সিঙ্ক হতে পারবে। টিকারে ট্যাপ করলে বিজ্ঞপ্তি বা প্রচারের পেজ খুলবে।',
+      'ভবিষ্যতের কন্ট্রোলারে পর্যালোচনার পর বিজ্ঞপ্তিগুলো অ্যাপ ইনস্টল করা প্রত্যেক ব্যবহারকারীর টিকারে সিঙ্ক হতে ' +
+      'পারবে। টিকারে ট্যাপ করলে বিজ্ঞপ্তি বা প্রচারের পেজ খুলবে।',
   },
   de: {
     sponsored: 'Gesponsert',
@@ -696,7 +719,8 @@ export const autoI18n: Record<AutoLangCode, Record<AutoKey, string>> = {
     navReport: 'Bericht',
     navSettings: 'Optionen',
     sponsor:
-      'Sponsoren der personalisierten OVRA-Minimodelle helfen dir, in Wartemomenten am Handy persönliche Aufgaben voranzubringen.',
+      'Sponsoren der personalisierten OVRA-Minimodelle helfen dir, in Wartemomenten am Handy persönliche Aufgaben ' +
+      'voranzubringen.',
     signal: 'KI, Energie, Fonds und Aktien ziehen gemeinsam an.',
     settings: 'EINSTELLUNGEN',
     settingsTitle: 'Persönliche Standby-Seite',
@@ -737,9 +761,11 @@ export const autoI18n: Record<AutoLangCode, Record<AutoKey, string>> = {
     signalCount: 'Signale',
     naturalRisk: 'Risiken',
     reportIntro:
-      'Signale sind nach beobachteten Objekten gruppiert und nach Aktualität, Beliebtheit und Schlagwort-Relevanz sortiert.',
+      'Signale sind nach beobachteten Objekten gruppiert und nach Aktualität, Beliebtheit und Schlagwort-Relevanz ' +
+      'sortiert.',
     reportReady:
-      'Lokale Zusammenfassung erstellt. Mit einem Modell auf dem Gerät lässt sie sich in der Standby-Zeit zu Tagesberichten ausbauen.',
+      'Lokale Zusammenfassung erstellt. Mit einem Modell auf dem Gerät lässt sie sich in der Standby-Zeit zu ' +
+      'Tagesberichten ausbauen.',
     noFollow: 'Füge zuerst eine Aktie, einen Fonds, Gold oder ein Thema hinzu.',
     reportConclusion: 'Fazit',
     capitalReport: 'Kapitalflussbericht',
@@ -759,7 +785,8 @@ export const autoI18n: Record<AutoLangCode, Record<AutoKey, string>> = {
     controllerDemo: 'Controller-Demo',
     platformNotice: 'Plattform-Hinweis / genehmigte Werbung',
     sponsorBody:
-      'Nach Prüfung im künftigen Controller können Hinweise an das Laufband aller Nutzer synchronisiert werden, die die App installiert haben. Ein Tipp auf das Laufband öffnet die Hinweis- oder Werbeseite.',
+      'Nach Prüfung im künftigen Controller können Hinweise an das Laufband aller Nutzer synchronisiert werden, ' +
+      'die die App installiert haben. Ein Tipp auf das Laufband öffnet die Hinweis- oder Werbeseite.',
   },
   id: {
     sponsored: 'Bersponsor',
@@ -815,7 +842,8 @@ export const autoI18n: Record<AutoLangCode, Record<AutoKey, string>> = {
     reportIntro:
       'Sinyal dikelompokkan per objek pantauan dan diurutkan menurut kebaruan, popularitas, dan relevansi kata kunci.',
     reportReady:
-      'Ringkasan lokal sudah dibuat. Dengan model di perangkat, waktu siaga dapat dipakai untuk mengembangkannya menjadi laporan harian.',
+      'Ringkasan lokal sudah dibuat. Dengan model di perangkat, waktu siaga dapat dipakai untuk mengembangkannya ' +
+      'menjadi laporan harian.',
     noFollow: 'Tambahkan saham, reksa dana, emas, atau topik terlebih dahulu.',
     reportConclusion: 'Kesimpulan',
     capitalReport: 'Laporan Arus Modal',
@@ -835,7 +863,8 @@ export const autoI18n: Record<AutoLangCode, Record<AutoKey, string>> = {
     controllerDemo: 'Demo Pengontrol',
     platformNotice: 'Pengumuman platform / promosi resmi',
     sponsorBody:
-      'Setelah ditinjau di pengontrol mendatang, pengumuman dapat disinkronkan ke teks berjalan semua pengguna yang memasang aplikasi. Mengetuk teks berjalan akan membuka halaman pengumuman atau promosi.',
+      'Setelah ditinjau di pengontrol mendatang, pengumuman dapat disinkronkan ke teks berjalan semua pengguna ' +
+      'yang memasang aplikasi. Mengetuk teks berjalan akan membuka halaman pengumuman atau promosi.',
   },
   tr: {
     sponsored: 'Sponsorlu',
@@ -849,7 +878,8 @@ export const autoI18n: Record<AutoLangCode, Record<AutoKey, string>> = {
     navReport: 'Rapor',
     navSettings: 'Ayarlar',
     sponsor:
-      'OVRA kişiselleştirilmiş mini model sponsorları, telefonun boşta kaldığı anlarda kişisel görevlerinizi ilerletmenize destek olur.',
+      'OVRA kişiselleştirilmiş mini model sponsorları, telefonun boşta kaldığı anlarda kişisel görevlerinizi ' +
+      'ilerletmenize destek olur.',
     signal: 'Yapay zekâ, enerji, fon ve hisse sinyalleri birlikte ısınıyor.',
     settings: 'AYARLAR',
     settingsTitle: 'Kişisel Bekleme Sayfası',
@@ -911,7 +941,8 @@ export const autoI18n: Record<AutoLangCode, Record<AutoKey, string>> = {
     controllerDemo: 'Denetleyici Demosu',
     platformNotice: 'Platform duyurusu / onaylı tanıtım',
     sponsorBody:
-      'Gelecekteki denetleyicide incelendikten sonra duyurular, uygulamayı yükleyen her kullanıcının kayan yazısına eşitlenebilir. Kayan yazıya dokunmak duyuru ya da tanıtım sayfasını açar.',
+      'Gelecekteki denetleyicide incelendikten sonra duyurular, uygulamayı yükleyen her kullanıcının kayan ' +
+      'yazısına eşitlenebilir. Kayan yazıya dokunmak duyuru ya da tanıtım sayfasını açar.',
   },
   ur: {
     sponsored: 'اسپانسرڈ',
@@ -966,7 +997,8 @@ export const autoI18n: Record<AutoLangCode, Record<AutoKey, string>> = {
     signalCount: 'سگنلز',
     naturalRisk: 'خطرات',
     reportIntro:
-      'سگنلز کو فالو کی گئی چیزوں کے لحاظ سے گروپ کیا گیا ہے اور تازگی، مقبولیت اور کلیدی الفاظ سے مطابقت کے مطابق ترتیب دیا گیا ہے۔',
+      'سگنلز کو فالو کی گئی چیزوں کے لحاظ سے گروپ کیا گیا ہے اور تازگی، مقبولیت اور کلیدی الفاظ سے مطابقت کے مطابق ' +
+      'ترتیب دیا گیا ہے۔',
     reportReady:
       'مقامی خلاصہ تیار ہو گیا۔ ڈیوائس پر ماڈل ہونے سے اسٹینڈ بائی وقت میں اسے روزانہ رپورٹس میں پھیلایا جا سکتا ہے۔',
     noFollow: 'پہلے کوئی اسٹاک، فنڈ، سونا یا موضوع شامل کریں۔',
@@ -988,9 +1020,10 @@ export const autoI18n: Record<AutoLangCode, Record<AutoKey, string>> = {
     controllerDemo: 'کنٹرولر ڈیمو',
     platformNotice: 'پلیٹ فارم اعلان / منظور شدہ تشہیر',
     sponsorBody:
-      'مستقبل کے کنٹرولر میں جائزے کے بعد اعلانات ایپ انسٹال کرنے والے ہر صارف کے ٹکر پر ہم آہنگ ہو سکیں گے۔ ٹکر پر ٹیپ کرنے سے اعلان یا تشہیری صفحہ کھلتا ہے۔',
+      'مستقبل کے کنٹرولر میں جائزے کے بعد اعلانات ایپ انسٹال کرنے والے ہر صارف کے ٹکر پر ہم آہنگ ہو سکیں گے۔ ٹکر ' +
+      'پر ٹیپ کرنے سے اعلان یا تشہیری صفحہ کھلتا ہے۔',
   },
-};
+} satisfies Record<AutoLangCode, Record<string, string>>;
 
 // A plain first translation of every content phrase; the hand-written phrase book refines French, Japanese and Korean.
 export const autoPhraseBook: Record<Phrase, Record<AutoLangCode, string>> = {
@@ -1355,18 +1388,32 @@ export const autoPhraseBook: Record<Phrase, Record<AutoLangCode, string>> = {
     ur: 'اے آئی ہارڈویئر کے آرڈرز بڑھ رہے ہیں اور کمپیوٹنگ چین پر توجہ مسلسل بڑھ رہی ہے۔',
   },
   [c.bodyAi]: {
-    fr: "Les signaux de la chaîne d'approvisionnement montrent une demande toujours croissante de serveurs IA, de puces d'inférence en périphérie et de refroidissement liquide.",
+    fr:
+      "Les signaux de la chaîne d'approvisionnement montrent une demande toujours croissante de serveurs IA, " +
+      "de puces d'inférence en périphérie et de refroidissement liquide.",
     ja: 'サプライチェーンの兆候は、AIサーバー、エッジ推論チップ、液冷設備の需要が引き続き伸びていることを示している。',
     ko: '공급망 신호는 AI 서버, 엣지 추론 칩, 액체 냉각 장비 수요가 계속 증가하고 있음을 보여준다.',
-    ru: 'Сигналы из цепочки поставок указывают на продолжающийся рост спроса на ИИ-серверы, чипы для периферийного инференса и жидкостное охлаждение.',
-    es: 'Las señales de la cadena de suministro muestran un crecimiento continuo de la demanda de servidores de IA, chips de inferencia en el borde y refrigeración líquida.',
-    ar: 'تُظهر مؤشرات سلسلة التوريد استمرار نمو الطلب على خوادم الذكاء الاصطناعي ورقائق الاستدلال الطرفي والتبريد السائل.',
+    ru:
+      'Сигналы из цепочки поставок указывают на продолжающийся рост спроса на ИИ-серверы, чипы для периферийного ' +
+      'инференса и жидкостное охлаждение.',
+    es:
+      'Las señales de la cadena de suministro muestran un crecimiento continuo de la demanda de servidores de IA, ' +
+      'chips de inferencia en el borde y refrigeración líquida.',
+    ar:
+      'تُظهر مؤشرات سلسلة التوريد استمرار نمو الطلب على خوادم الذكاء الاصطناعي ورقائق الاستدلال الطرفي والتبريد ' +
+      'السائل.',
     hi: 'आपूर्ति श्रृंखला के संकेत एआई सर्वर, एज इन्फ़रेंस चिप और लिक्विड कूलिंग की मांग में लगातार वृद्धि दिखाते हैं।',
-    pt: 'Sinais da cadeia de abastecimento mostram o crescimento contínuo da procura de servidores de IA, chips de inferência na periferia e arrefecimento líquido.',
+    pt:
+      'Sinais da cadeia de abastecimento mostram o crescimento contínuo da procura de servidores de IA, chips de ' +
+      'inferência na periferia e arrefecimento líquido.',
     bn: 'সরবরাহ শৃঙ্খলের সংকেত দেখাচ্ছে, এআই সার্ভার, এজ ইনফারেন্স চিপ ও তরল শীতলীকরণের চাহিদা ক্রমাগত বাড়ছে।',
-    de: 'Signale aus der Lieferkette zeigen eine weiter wachsende Nachfrage nach KI-Servern, Edge-Inferenzchips und Flüssigkeitskühlung.',
+    de:
+      'Signale aus der Lieferkette zeigen eine weiter wachsende Nachfrage nach KI-Servern, Edge-Inferenzchips und ' +
+      'Flüssigkeitskühlung.',
     id: 'Sinyal rantai pasok menunjukkan permintaan server AI, cip inferensi edge, dan pendingin cair terus tumbuh.',
-    tr: 'Tedarik zinciri sinyalleri, yapay zekâ sunucuları, uç çıkarım çipleri ve sıvı soğutmaya talebin artmaya devam ettiğini gösteriyor.',
+    tr:
+      'Tedarik zinciri sinyalleri, yapay zekâ sunucuları, uç çıkarım çipleri ve sıvı soğutmaya talebin artmaya ' +
+      'devam ettiğini gösteriyor.',
     ur: 'سپلائی چین کے اشارے اے آئی سرورز، ایج انفرنس چپس اور مائع کولنگ کی طلب میں مسلسل اضافہ ظاہر کرتے ہیں۔',
   },
   [c.titleGold]: {
@@ -1385,11 +1432,15 @@ export const autoPhraseBook: Record<Phrase, Record<AutoLangCode, string>> = {
     ur: 'محفوظ سرمایہ کاری کی طلب اور شرح سود میں کمی کی توقعات کے سہارے سونا بلند سطح پر برقرار ہے۔',
   },
   [c.bodyGold]: {
-    fr: "L'indice du dollar, les taux réels et les achats des banques centrales restent les principaux moteurs de l'or.",
+    fr:
+      "L'indice du dollar, les taux réels et les achats des banques centrales restent les principaux moteurs " +
+      "de l'or.",
     ja: 'ドル指数、実質利回り、中央銀行の購入が引き続き金の主な変動要因となっている。',
     ko: '달러 지수, 실질 금리, 중앙은행 매입이 여전히 금값의 핵심 동인이다.',
     ru: 'Индекс доллара, реальная доходность и покупки центробанков остаются ключевыми факторами для золота.',
-    es: 'El índice del dólar, los rendimientos reales y las compras de los bancos centrales siguen siendo claves para el oro.',
+    es:
+      'El índice del dólar, los rendimientos reales y las compras de los bancos centrales siguen siendo claves ' +
+      'para el oro.',
     ar: 'يظل مؤشر الدولار والعوائد الحقيقية ومشتريات البنوك المركزية المحركات الرئيسية للذهب.',
     hi: 'डॉलर सूचकांक, वास्तविक प्रतिफल और केंद्रीय बैंकों की खरीद सोने के प्रमुख कारक बने हुए हैं।',
     pt: 'O índice do dólar, os juros reais e as compras dos bancos centrais continuam a ser fatores-chave para o ouro.',
@@ -1415,29 +1466,47 @@ export const autoPhraseBook: Record<Phrase, Record<AutoLangCode, string>> = {
     ur: 'نئی توانائی، ذخیرہ اور سولر انورٹر کے شعبوں میں دوبارہ گرمجوشی لوٹ رہی ہے۔',
   },
   [c.bodyEnergy]: {
-    fr: 'Les attentes politiques, la demande étrangère et de meilleurs cycles de stocks ramènent les capitaux vers la filière des énergies nouvelles.',
+    fr:
+      'Les attentes politiques, la demande étrangère et de meilleurs cycles de stocks ramènent les capitaux vers ' +
+      'la filière des énergies nouvelles.',
     ja: '政策期待、海外需要、在庫サイクルの改善により、資金が新エネルギー関連に戻りつつある。',
     ko: '정책 기대, 해외 수요, 재고 사이클 개선이 신에너지 밸류체인으로 자금을 다시 끌어들이고 있다.',
-    ru: 'Ожидания мер поддержки, зарубежный спрос и улучшение цикла запасов возвращают капитал в цепочку новой энергетики.',
-    es: 'Las expectativas de políticas, la demanda exterior y mejores ciclos de inventario atraen de nuevo capital a la cadena de nuevas energías.',
+    ru:
+      'Ожидания мер поддержки, зарубежный спрос и улучшение цикла запасов возвращают капитал в цепочку новой ' +
+      'энергетики.',
+    es:
+      'Las expectativas de políticas, la demanda exterior y mejores ciclos de inventario atraen de nuevo capital a ' +
+      'la cadena de nuevas energías.',
     ar: 'تعيد توقعات السياسات والطلب الخارجي وتحسن دورات المخزون رؤوس الأموال إلى سلسلة الطاقة الجديدة.',
     hi: 'नीतिगत उम्मीदें, विदेशी मांग और बेहतर इन्वेंट्री चक्र नई ऊर्जा श्रृंखला में फिर से पूंजी ला रहे हैं।',
-    pt: 'Expectativas de políticas, procura externa e melhores ciclos de existências trazem capital de volta à cadeia das novas energias.',
+    pt:
+      'Expectativas de políticas, procura externa e melhores ciclos de existências trazem capital de volta à ' +
+      'cadeia das novas energias.',
     bn: 'নীতিগত প্রত্যাশা, বিদেশি চাহিদা ও মজুত চক্রের উন্নতি নতুন জ্বালানি শৃঙ্খলে আবার পুঁজি টানছে।',
-    de: 'Politische Erwartungen, Auslandsnachfrage und bessere Lagerzyklen lenken Kapital zurück in die Kette der neuen Energien.',
-    id: 'Ekspektasi kebijakan, permintaan luar negeri, dan siklus persediaan yang membaik menarik modal kembali ke rantai energi baru.',
-    tr: 'Politika beklentileri, yurt dışı talep ve iyileşen stok döngüleri sermayeyi yeniden yeni enerji zincirine çekiyor.',
+    de:
+      'Politische Erwartungen, Auslandsnachfrage und bessere Lagerzyklen lenken Kapital zurück in die Kette der ' +
+      'neuen Energien.',
+    id:
+      'Ekspektasi kebijakan, permintaan luar negeri, dan siklus persediaan yang membaik menarik modal kembali ke ' +
+      'rantai energi baru.',
+    tr:
+      'Politika beklentileri, yurt dışı talep ve iyileşen stok döngüleri sermayeyi yeniden yeni enerji zincirine ' +
+      'çekiyor.',
     ur: 'پالیسی توقعات، بیرونی طلب اور بہتر انوینٹری سائیکل سرمائے کو دوبارہ نئی توانائی کی چین کی طرف لا رہے ہیں۔',
   },
   [c.titleOil]: {
-    fr: 'Les actions pétrolières et pétrochimiques bougent, les investisseurs suivent le prix du brut et les dividendes.',
+    fr:
+      'Les actions pétrolières et pétrochimiques bougent, les investisseurs suivent le prix du brut et les ' +
+      'dividendes.',
     ja: '石油・石化株が動意づき、資金は原油価格と配当の論理に注目している。',
     ko: '석유·석유화학주가 움직이며 자금이 유가와 배당 논리에 주목하고 있다.',
     ru: 'Акции нефтяных и нефтехимических компаний в движении: капитал следит за ценами на нефть и дивидендами.',
     es: 'Las acciones petroleras y petroquímicas se mueven mientras el capital vigila el crudo y los dividendos.',
     ar: 'أسهم النفط والبتروكيماويات تتحرك مع متابعة رؤوس الأموال لأسعار الخام ومنطق توزيعات الأرباح.',
     hi: 'तेल और पेट्रोकेमिकल शेयरों में हलचल है, क्योंकि पूंजी कच्चे तेल की कीमतों और लाभांश पर नज़र रख रही है।',
-    pt: 'As ações de petróleo e petroquímica movimentam-se enquanto o capital acompanha o preço do crude e os dividendos.',
+    pt:
+      'As ações de petróleo e petroquímica movimentam-se enquanto o capital acompanha o preço do crude e os ' +
+      'dividendos.',
     bn: 'অপরিশোধিত তেলের দাম ও লভ্যাংশের দিকে পুঁজির নজর থাকায় তেল ও পেট্রোকেমিক্যাল শেয়ারে নড়াচড়া চলছে।',
     de: 'Öl- und Petrochemiewerte bewegen sich, Anleger beobachten Rohölpreise und Dividenden.',
     id: 'Saham minyak dan petrokimia bergerak seiring modal mencermati harga minyak mentah dan logika dividen.',
@@ -1445,18 +1514,32 @@ export const autoPhraseBook: Record<Phrase, Record<AutoLangCode, string>> = {
     ur: 'تیل اور پیٹروکیمیکل حصص میں ہلچل ہے کیونکہ سرمایہ خام تیل کی قیمتوں اور منافع پر نظر رکھے ہوئے ہے۔',
   },
   [c.bodyOil]: {
-    fr: 'Les prix du brut, les marges de raffinage et les attentes de dividendes en numéraire restent essentiels pour la valorisation du secteur pétrolier.',
+    fr:
+      'Les prix du brut, les marges de raffinage et les attentes de dividendes en numéraire restent essentiels ' +
+      'pour la valorisation du secteur pétrolier.',
     ja: '原油価格、精製マージン、現金配当への期待が、石油セクター評価の鍵であり続けている。',
     ko: '유가, 정제 마진, 현금 배당 기대가 석유 업종 가치 평가의 핵심으로 남아 있다.',
-    ru: 'Цены на нефть, маржа переработки и ожидания денежных дивидендов остаются ключевыми для оценки нефтяного сектора.',
-    es: 'Los precios del crudo, los márgenes de refino y las expectativas de dividendos en efectivo siguen siendo clave para valorar el sector petrolero.',
+    ru:
+      'Цены на нефть, маржа переработки и ожидания денежных дивидендов остаются ключевыми для оценки нефтяного ' +
+      'сектора.',
+    es:
+      'Los precios del crudo, los márgenes de refino y las expectativas de dividendos en efectivo siguen siendo ' +
+      'clave para valorar el sector petrolero.',
     ar: 'تظل أسعار الخام وهوامش التكرير وتوقعات التوزيعات النقدية عوامل أساسية في تقييم قطاع النفط.',
-    hi: 'कच्चे तेल की कीमतें, रिफाइनिंग मार्जिन और नकद लाभांश की उम्मीदें तेल क्षेत्र के मूल्यांकन की कुंजी बनी हुई हैं।',
-    pt: 'Os preços do crude, as margens de refinação e as expectativas de dividendos em dinheiro continuam essenciais para a avaliação do setor petrolífero.',
+    // prettier-ignore
+    hi:
+      'कच्चे तेल की कीमतें, रिफाइनिंग मार्जिन और नकद लाभांश की उम्मीदें तेल क्षेत्र के मूल्यांकन की कुंजी बनी हुई हैं।',
+    pt:
+      'Os preços do crude, as margens de refinação e as expectativas de dividendos em dinheiro continuam ' +
+      'essenciais para a avaliação do setor petrolífero.',
     bn: 'অপরিশোধিত তেলের দাম, পরিশোধন মার্জিন ও নগদ লভ্যাংশের প্রত্যাশা তেল খাতের মূল্যায়নের মূল বিষয় হয়ে আছে।',
-    de: 'Rohölpreise, Raffineriemargen und Erwartungen an Bardividenden bleiben entscheidend für die Bewertung des Ölsektors.',
+    de:
+      'Rohölpreise, Raffineriemargen und Erwartungen an Bardividenden bleiben entscheidend für die Bewertung des ' +
+      'Ölsektors.',
     id: 'Harga minyak mentah, margin kilang, dan ekspektasi dividen tunai tetap menjadi kunci valuasi sektor minyak.',
-    tr: 'Ham petrol fiyatları, rafineri marjları ve nakit temettü beklentileri petrol sektörü değerlemesinde belirleyici olmayı sürdürüyor.',
+    tr:
+      'Ham petrol fiyatları, rafineri marjları ve nakit temettü beklentileri petrol sektörü değerlemesinde ' +
+      'belirleyici olmayı sürdürüyor.',
     ur: 'خام تیل کی قیمتیں، ریفائننگ مارجن اور نقد منافع کی توقعات تیل کے شعبے کی قدر پیمائی میں کلیدی ہیں۔',
   },
   [c.titleAgri]: {
@@ -1479,10 +1562,14 @@ export const autoPhraseBook: Record<Phrase, Record<AutoLangCode, string>> = {
     ja: '異常気象により、穀物・砂糖・綿花・野菜の供給網が短期的に混乱している。',
     ko: '극단적 기상이 곡물, 설탕, 면화, 채소 공급망에 단기적 혼란을 초래하고 있다.',
     ru: 'Экстремальная погода создаёт краткосрочные сбои в цепочках поставок зерна, сахара, хлопка и овощей.',
-    es: 'El clima extremo provoca alteraciones a corto plazo en las cadenas de suministro de cereales, azúcar, algodón y hortalizas.',
+    es:
+      'El clima extremo provoca alteraciones a corto plazo en las cadenas de suministro de cereales, azúcar, ' +
+      'algodón y hortalizas.',
     ar: 'يتسبب الطقس المتطرف في اضطرابات قصيرة الأجل في سلاسل إمداد الحبوب والسكر والقطن والخضروات.',
     hi: 'चरम मौसम अनाज, चीनी, कपास और सब्ज़ियों की आपूर्ति श्रृंखलाओं में अल्पकालिक व्यवधान पैदा कर रहा है।',
-    pt: 'O clima extremo causa perturbações de curto prazo nas cadeias de abastecimento de cereais, açúcar, algodão e hortícolas.',
+    pt:
+      'O clima extremo causa perturbações de curto prazo nas cadeias de abastecimento de cereais, açúcar, algodão ' +
+      'e hortícolas.',
     bn: 'চরম আবহাওয়া শস্য, চিনি, তুলা ও সবজির সরবরাহ শৃঙ্খলে স্বল্পমেয়াদি বিঘ্ন ঘটাচ্ছে।',
     de: 'Extremwetter sorgt kurzfristig für Störungen in den Lieferketten für Getreide, Zucker, Baumwolle und Gemüse.',
     id: 'Cuaca ekstrem menimbulkan gangguan jangka pendek pada rantai pasok biji-bijian, gula, kapas, dan sayuran.',
@@ -1490,31 +1577,43 @@ export const autoPhraseBook: Record<Phrase, Record<AutoLangCode, string>> = {
     ur: 'شدید موسم اناج، چینی، کپاس اور سبزیوں کی سپلائی چین میں قلیل مدتی خلل پیدا کر رہا ہے۔',
   },
   [c.titleHealth]: {
-    fr: "Les autorisations de dispositifs médicaux et de médicaments innovants s'accélèrent, ravivant l'intérêt pour le secteur.",
+    fr:
+      "Les autorisations de dispositifs médicaux et de médicaments innovants s'accélèrent, ravivant " +
+      "l'intérêt pour le secteur.",
     ja: '医療機器と革新的新薬の承認が加速し、セクターへの注目が高まっている。',
     ko: '의료기기와 혁신 신약 승인이 빨라지며 업종에 대한 관심이 높아지고 있다.',
     ru: 'Одобрение медицинских изделий и инновационных препаратов ускоряется, повышая интерес к сектору.',
-    es: 'Se aceleran las aprobaciones de dispositivos médicos y fármacos innovadores, lo que aumenta la atención al sector.',
+    es:
+      'Se aceleran las aprobaciones de dispositivos médicos y fármacos innovadores, lo que aumenta la atención al ' +
+      'sector.',
     ar: 'تتسارع الموافقات على الأجهزة الطبية والأدوية المبتكرة، ما يرفع الاهتمام بالقطاع.',
     hi: 'चिकित्सा उपकरणों और नवीन दवाओं की मंज़ूरी तेज़ हो रही है, जिससे क्षेत्र पर ध्यान बढ़ रहा है।',
     pt: 'Aprovações de dispositivos médicos e medicamentos inovadores aceleram e elevam a atenção ao setor.',
     bn: 'চিকিৎসা সরঞ্জাম ও উদ্ভাবনী ওষুধের অনুমোদন দ্রুত হচ্ছে, খাতের প্রতি মনোযোগ বাড়ছে।',
-    de: 'Zulassungen für Medizinprodukte und innovative Arzneimittel beschleunigen sich und lenken den Blick auf die Branche.',
+    de:
+      'Zulassungen für Medizinprodukte und innovative Arzneimittel beschleunigen sich und lenken den Blick auf die ' +
+      'Branche.',
     id: 'Persetujuan alat kesehatan dan obat inovatif makin cepat, mendorong perhatian pada sektor ini.',
     tr: 'Tıbbi cihaz ve yenilikçi ilaç onayları hızlanıyor, sektöre ilgi artıyor.',
     ur: 'طبی آلات اور جدید ادویات کی منظوریوں میں تیزی سے شعبے پر توجہ بڑھ رہی ہے۔',
   },
   [c.bodyHealth]: {
-    fr: "Les remboursements de l'assurance, les achats hospitaliers et l'avancée des autorisations sont les principales variables de la santé.",
+    fr:
+      "Les remboursements de l'assurance, les achats hospitaliers et l'avancée des autorisations sont les " +
+      'principales variables de la santé.',
     ja: '保険支払い、病院調達、承認の進捗がヘルスケアの主な変数だ。',
     ko: '보험 지급, 병원 조달, 승인 진행이 헬스케어의 주요 변수다.',
     ru: 'Страховые выплаты, закупки больниц и ход одобрений — главные переменные для сектора здравоохранения.',
-    es: 'Los pagos del seguro, las compras hospitalarias y el avance de las aprobaciones son las principales variables del sector salud.',
+    es:
+      'Los pagos del seguro, las compras hospitalarias y el avance de las aprobaciones son las principales ' +
+      'variables del sector salud.',
     ar: 'مدفوعات التأمين ومشتريات المستشفيات وتقدم الموافقات هي المتغيرات الرئيسية للرعاية الصحية.',
     hi: 'बीमा भुगतान, अस्पताल खरीद और मंज़ूरी की प्रगति स्वास्थ्य सेवा के मुख्य कारक हैं।',
     pt: 'Pagamentos de seguro, compras hospitalares e o avanço das aprovações são as principais variáveis da saúde.',
     bn: 'বিমা পরিশোধ, হাসপাতালের ক্রয় ও অনুমোদনের অগ্রগতি স্বাস্থ্যসেবার প্রধান নিয়ামক।',
-    de: 'Versicherungszahlungen, Krankenhausbeschaffung und Zulassungsfortschritt sind die wichtigsten Variablen im Gesundheitswesen.',
+    de:
+      'Versicherungszahlungen, Krankenhausbeschaffung und Zulassungsfortschritt sind die wichtigsten Variablen im ' +
+      'Gesundheitswesen.',
     id: 'Pembayaran asuransi, pengadaan rumah sakit, dan kemajuan persetujuan menjadi variabel utama sektor kesehatan.',
     tr: 'Sigorta ödemeleri, hastane alımları ve onay süreci sağlık sektörünün ana değişkenleri.',
     ur: 'انشورنس ادائیگی، ہسپتالوں کی خریداری اور منظوری کی پیش رفت صحت کے شعبے کے اہم عوامل ہیں۔',

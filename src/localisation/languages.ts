@@ -1,4 +1,7 @@
-import { detectSystemLanguage as detectDeviceLanguage } from './locale';
+import { isLangCode, languageCodes } from '../core/language-codes.js';
+import { detectSystemLanguage as detectDeviceLanguage } from '../core/locale';
+
+export { isLangCode, languageCodes };
 
 /** The interface languages in menu order, each with the label the menu shows in that language. */
 export const languages = [
@@ -17,14 +20,16 @@ export const languages = [
   { code: 'id', label: 'Indonesia' },
   { code: 'tr', label: 'Türkçe' },
   { code: 'ur', label: 'اردو' },
-] as const;
+] as const satisfies readonly { code: (typeof languageCodes)[number]; label: string }[];
 
-export type LangCode = (typeof languages)[number]['code'];
+export type LangCode = (typeof languageCodes)[number];
+
+// A code of the list that the menu leaves out fails here.
+const everyCodeListed: Exclude<LangCode, (typeof languages)[number]['code']> extends never ? true : false = true;
+void everyCodeListed;
 
 /** The 13 languages besides the two base languages, which carry the generated tables. */
 export type AutoLangCode = Exclude<LangCode, 'zh' | 'en'>;
-
-export const languageCodes: readonly LangCode[] = languages.map((language) => language.code);
 
 // Arabic keeps the bare tag: a region would pin one country's digit and calendar habits.
 export const localeMap: Readonly<Record<LangCode, string>> = {
@@ -44,10 +49,6 @@ export const localeMap: Readonly<Record<LangCode, string>> = {
   tr: 'tr-TR',
   ur: 'ur-PK',
 };
-
-export function isLangCode(value: unknown): value is LangCode {
-  return typeof value === 'string' && (languageCodes as readonly string[]).includes(value);
-}
 
 /** The formatting locale of a language code; "en-US" for anything outside the 15. */
 export function localeFor(code: string): string {

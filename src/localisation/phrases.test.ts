@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { phraseTexts } from './content-texts';
+import { phraseTexts } from '../core/content-texts';
 import { languageCodes } from './languages';
 import { localizeText, phrases } from './phrases';
 
@@ -38,7 +38,7 @@ describe('localizeText', () => {
 describe('the content texts the app holds', () => {
   it('all have a phrase entry, except those that read the same in every language', async () => {
     const { feedPool } = await import('../signals/feed');
-    const { defaultState } = await import('../shell/state');
+    const { defaultState } = await import('../core/state');
     const { presetFollows } = await import('../planner/follows');
     const { hazardFallback } = await import('../globe/labels');
     const texts = [

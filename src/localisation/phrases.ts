@@ -1,8 +1,8 @@
-import * as c from './content-texts';
-import type { Phrase } from './content-texts';
+import * as c from '../core/content-texts';
+import type { Phrase } from '../core/content-texts';
 import { autoPhraseBook } from './i18n-auto';
 import type { LangCode } from './languages';
-import { state } from '../shell/state';
+import { state } from '../core/state';
 
 /** One phrase's texts by language; a phrase is its own text in the language it is written in. */
 export type PhraseEntry = Partial<Record<LangCode, string>>;
@@ -155,19 +155,25 @@ export const phraseBook: Record<Phrase, PhraseEntry> = {
   },
   [c.bodyAi]: {
     en: 'Supply-chain signals show continued demand growth for AI servers, edge inference chips and liquid cooling.',
-    fr: "Selon plusieurs signaux de la chaîne d'approvisionnement, la demande de serveurs d'IA, de puces d'inférence en périphérie et de refroidissement liquide continue de croître.",
+    fr:
+      "Selon plusieurs signaux de la chaîne d'approvisionnement, la demande de serveurs d'IA, de puces " +
+      "d'inférence en périphérie et de refroidissement liquide continue de croître.",
     ja: '複数のサプライチェーン情報によると、AIサーバー、エッジ推論チップ、液冷装置の需要は引き続き拡大している。',
     ko: '여러 공급망 신호에 따르면 AI 서버, 엣지 추론 칩, 액체 냉각 장비 수요가 계속 늘고 있다.',
   },
   [c.titleGold]: {
     en: 'Gold remains high as safe-haven demand and rate-cut expectations support prices.',
-    fr: "L'or se maintient à un niveau élevé, porté par la demande de valeur refuge et les anticipations de baisse des taux.",
+    fr:
+      "L'or se maintient à un niveau élevé, porté par la demande de valeur refuge et les anticipations de " +
+      'baisse des taux.',
     ja: '金価格は高止まり、安全資産需要と利下げ観測が下支え。',
     ko: '금값이 안전자산 수요와 금리 인하 기대에 힘입어 높은 수준을 유지하고 있다.',
   },
   [c.bodyGold]: {
     en: 'The dollar index, real yields and central-bank buying remain key drivers for gold.',
-    fr: "L'indice du dollar, les taux réels et les achats des banques centrales restent les principaux moteurs de l'or.",
+    fr:
+      "L'indice du dollar, les taux réels et les achats des banques centrales restent les principaux moteurs " +
+      "de l'or.",
     ja: 'ドル指数、実質金利、中央銀行の金購入が、引き続き金相場を左右する主な要因となっている。',
     ko: '달러 인덱스, 실질 금리, 중앙은행의 금 매입이 여전히 금값을 좌우하는 핵심 변수다.',
   },
@@ -178,20 +184,28 @@ export const phraseBook: Record<Phrase, PhraseEntry> = {
     ko: '신에너지, 에너지 저장, 태양광 인버터 업종의 열기가 다시 살아나고 있다.',
   },
   [c.bodyEnergy]: {
-    en: 'Policy expectations, overseas demand and better inventory cycles are drawing capital back to the new-energy chain.',
-    fr: "Les attentes de soutien public, la demande extérieure et l'amélioration du cycle des stocks ramènent les capitaux vers la filière des énergies nouvelles.",
+    en:
+      'Policy expectations, overseas demand and better inventory cycles are drawing capital back to the new-energy ' +
+      'chain.',
+    fr:
+      "Les attentes de soutien public, la demande extérieure et l'amélioration du cycle des stocks ramènent " +
+      'les capitaux vers la filière des énergies nouvelles.',
     ja: '政策への期待、海外需要、在庫サイクルの改善を背景に、新エネルギー関連に再び資金が向かっている。',
     ko: '정책 기대감과 해외 수요, 재고 사이클 개선으로 신에너지 밸류체인에 다시 자금이 몰리고 있다.',
   },
   [c.titleOil]: {
     en: 'Oil and petrochemical shares are moving as capital watches crude prices and dividend logic.',
-    fr: "Les valeurs pétrolières et pétrochimiques s'animent, les investisseurs scrutent le prix du brut et les dividendes.",
+    fr:
+      "Les valeurs pétrolières et pétrochimiques s'animent, les investisseurs scrutent le prix du brut et " +
+      'les dividendes.',
     ja: '石油・石油化学株が急変動、資金は原油価格と配当に注目。',
     ko: '석유·석유화학주가 요동치는 가운데 자금은 유가와 배당 매력에 주목하고 있다.',
   },
   [c.bodyOil]: {
     en: 'Crude prices, refining margins and cash-dividend expectations remain key to oil-sector valuation.',
-    fr: 'Le prix du brut, les marges de raffinage et les perspectives de dividendes en numéraire restent déterminants pour la valorisation du secteur pétrolier.',
+    fr:
+      'Le prix du brut, les marges de raffinage et les perspectives de dividendes en numéraire restent ' +
+      'déterminants pour la valorisation du secteur pétrolier.',
     ja: '原油価格、精製マージン、現金配当への期待が、石油セクターのバリュエーションを左右する鍵となっている。',
     ko: '유가, 정제 마진, 현금 배당 기대가 석유 업종 밸류에이션의 관건으로 남아 있다.',
   },
@@ -203,19 +217,25 @@ export const phraseBook: Record<Phrase, PhraseEntry> = {
   },
   [c.bodyAgri]: {
     en: 'Extreme weather is creating short-term disruption across grain, sugar, cotton and vegetable supply chains.',
-    fr: "Les phénomènes météorologiques extrêmes perturbent à court terme les chaînes d'approvisionnement en céréales, sucre, coton et légumes.",
+    fr:
+      "Les phénomènes météorologiques extrêmes perturbent à court terme les chaînes d'approvisionnement en " +
+      'céréales, sucre, coton et légumes.',
     ja: '異常気象が穀物、砂糖、綿花、野菜のサプライチェーンに短期的な混乱をもたらしている。',
     ko: '이상 기후가 곡물, 설탕, 면화, 채소 공급망에 단기적인 혼란을 일으키고 있다.',
   },
   [c.titleHealth]: {
     en: 'Medical devices and innovative-drug approvals are accelerating, lifting sector attention.',
-    fr: "Les autorisations de dispositifs médicaux et de médicaments innovants s'accélèrent, et le secteur regagne en attractivité.",
+    fr:
+      "Les autorisations de dispositifs médicaux et de médicaments innovants s'accélèrent, et le secteur " +
+      'regagne en attractivité.',
     ja: '医療機器と革新的医薬品の承認ペースが加速、セクターへの注目が再び高まる。',
     ko: '의료기기·혁신 신약 승인 속도가 빨라지면서 업종에 대한 관심이 다시 높아지고 있다.',
   },
   [c.bodyHealth]: {
     en: 'Insurance payment, hospital procurement and approval progress are the main healthcare variables.',
-    fr: "Remboursements de l'assurance maladie, achats hospitaliers et avancée des autorisations sont les principales variables du secteur de la santé.",
+    fr:
+      "Remboursements de l'assurance maladie, achats hospitaliers et avancée des autorisations sont les " +
+      'principales variables du secteur de la santé.',
     ja: '医療保険の支払い、病院の調達、承認の進捗が医療セクターの主な変動要因だ。',
     ko: '건강보험 지급, 병원 구매, 승인 진행 상황이 의료 업종의 주요 변수다.',
   },

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import * as c from '../localisation/content-texts';
-import { defaultState, fillState, loadState, state, storageKey, type AppState } from '../shell/state';
-import { loadPage } from '../shell/test-page';
+import * as c from '../core/content-texts';
+import { defaultState, fillState, loadState, state, storageKey, type AppState } from '../core/state';
 import { renderReports } from '../signals/report-panel';
 import { presetFollows, renderFollows, toggleFollow, wireFollowInput } from './follows';
 
@@ -15,8 +14,7 @@ vi.mock(import('../signals/report-panel'), () => ({
 }));
 
 function startWith(overrides: Partial<AppState> = {}): void {
-  loadPage();
-  fillState({ ...structuredClone(defaultState), lang: 'en', followSystemLanguage: false, ...overrides } as AppState);
+  Object.assign(state, { followSystemLanguage: false, ...structuredClone(overrides) });
   wireFollowInput();
   renderFollows();
   reportRenders.length = 0;

@@ -1,7 +1,7 @@
-import * as c from '../localisation/content-texts';
+import * as c from '../core/content-texts';
 import { localizeText } from '../localisation/phrases';
-import { escapeHtml, setMarkup } from '../shell/dom';
-import { saveState, state } from '../shell/state';
+import { escapeHtml, setMarkup } from '../core/dom';
+import { saveState, state } from '../core/state';
 import { relatedSignals } from '../signals/feed';
 import { renderReports } from '../signals/report-panel';
 import { trimBlanks } from './trim';
@@ -30,7 +30,8 @@ function renderChips(): void {
     presetFollows
       .map((name) => {
         const active = state.follows.includes(name) ? ' is-active' : '';
-        return `<button type="button" class="chip${active}" data-preset="${escapeHtml(name)}">${escapeHtml(localizeText(name))}</button>`;
+        const shown = escapeHtml(localizeText(name));
+        return `<button type="button" class="chip${active}" data-preset="${escapeHtml(name)}">${shown}</button>`;
       })
       .join(''),
   );

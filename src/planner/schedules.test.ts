@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import * as c from '../localisation/content-texts';
+import * as c from '../core/content-texts';
 import { localizeText } from '../localisation/phrases';
-import { defaultState, fillState, loadState, state, storageKey, type AppState } from '../shell/state';
-import { loadPage } from '../shell/test-page';
+import { defaultState, fillState, loadState, state, storageKey, type AppState } from '../core/state';
 import { addSchedule, renderMission, renderScheduleList, wireScheduleForm, type ScheduleEntry } from './schedules';
 
 function startWith(overrides: Partial<AppState> = {}): void {
-  loadPage();
-  fillState({ ...structuredClone(defaultState), lang: 'en', followSystemLanguage: false, ...overrides } as AppState);
+  Object.assign(state, { followSystemLanguage: false, ...structuredClone(overrides) });
   wireScheduleForm();
   renderScheduleList();
   renderMission();
@@ -156,7 +154,9 @@ describe('schedule titles written as markup', () => {
       const shown = () => [listRows()[0][1], brief()[0][1]];
       expect(
         document.querySelectorAll(
-          '#scheduleList img, #scheduleList svg, #scheduleList b, #missionLines img, #missionLines svg, #missionLines b',
+          ['#scheduleList', '#missionLines']
+            .flatMap((list) => ['img', 'svg', 'b'].map((tag) => `${list} ${tag}`))
+            .join(),
         ),
       ).toHaveLength(0);
       expect(shown()).toEqual([title, title]);

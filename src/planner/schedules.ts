@@ -1,19 +1,11 @@
+import type { ScheduleEntry } from '../core/types';
 import { localizeText } from '../localisation/phrases';
-import { escapeHtml, setMarkup } from '../shell/dom';
-import { saveState, state } from '../shell/state';
+import { escapeHtml, setMarkup } from '../core/dom';
+import { saveState, state } from '../core/state';
 import { renderReports } from '../signals/report-panel';
 import { trimBlanks } from './trim';
 
-/** One reminder or anniversary, members in stored order. */
-export interface ScheduleEntry {
-  title: string;
-  offset: number; // lead days: 1, 3, 5 or 7
-  date: string; // "YYYY-MM-DD" or empty
-  start: string; // "HH:MM" or empty
-  end: string; // "HH:MM" or empty
-  count: number; // reminders: 1, 2 or 3
-  gap: number; // minutes between reminders: 5, 10, 20 or 60
-}
+export type { ScheduleEntry } from '../core/types';
 
 /** How many entries the mission brief on the standby screen repeats. */
 export const missionLineCount = 3;
@@ -105,7 +97,8 @@ export function renderMission(): void {
       .slice(0, missionLineCount)
       .map(
         (entry) =>
-          `<div class="mission-line"><span class="pill">${leadMark(entry)}</span> <strong>${shownTitle(entry)}</strong></div>`,
+          `<div class="mission-line"><span class="pill">${leadMark(entry)}</span> ` +
+          `<strong>${shownTitle(entry)}</strong></div>`,
       )
       .join(''),
   );

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogue } from '../localisation/catalogue';
-import { runtime, state } from '../shell/state';
-import { loadPage } from '../shell/test-page';
+import { state } from '../core/state';
+import { runtime } from '../core/runtime';
+import { loadPage } from '../test-page';
 import { hangingFetch, stubFetch, type FakeFetch } from './fake-fetch';
 import { serviceTimeoutMs } from './service';
 import { announcementMatchesLanguage, loadRemoteAnnouncement, type Announcement } from './ticker';

@@ -1,16 +1,12 @@
+import type { Announcement } from '../core/types';
 import { t } from '../localisation/catalogue';
-import { setText } from '../shell/dom';
-import { runtime, state } from '../shell/state';
+import { setText } from '../core/dom';
+import { state } from '../core/state';
+import { runtime } from '../core/runtime';
 import { announcementEndpoint, getServiceJson } from './service';
-import { isRecord } from '../shell/records';
+import { isRecord } from '../core/records';
 
-/** The accepted announcement. */
-export interface Announcement {
-  title: string; // the reply's title, trimmed; else the whole ticker text
-  text: string; // the ticker text, collapsed and cut to tickerTextLimit code units
-  url: string; // an http or https address, else empty
-  updatedAt: string; // held only; no screen shows it
-}
+export type { Announcement } from '../core/types';
 
 export const announcementRefreshMs = 60000;
 

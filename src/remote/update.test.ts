@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runtime, state } from '../shell/state';
-import { loadPage } from '../shell/test-page';
+import { state } from '../core/state';
+import { runtime } from '../core/runtime';
+import { loadPage } from '../test-page';
 import { stubFetch, type FakeFetch } from './fake-fetch';
 import { serviceHost, updateEndpoint } from './service';
 import {

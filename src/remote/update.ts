@@ -1,19 +1,14 @@
 import type { LangCode } from '../localisation/languages';
 import { bridgePlatform, isBridgePresent } from '../platform/bridge';
 import { hasNativePart, nativeDownloadUpdate } from '../platform/native';
-import { APP_VERSION, runtime, state } from '../shell/state';
+import { state } from '../core/state';
+import { runtime } from '../core/runtime';
+import { updateCheckKeyPrefix } from '../core/storage-keys';
+import type { UpdateManifest } from '../core/types';
+import { APP_VERSION } from '../core/version';
+import { isPlainVersion } from '../core/version-text.js';
 import { getServiceJson, serviceHost, updateEndpoint } from './service';
-import { isRecord } from '../shell/records';
-
-/** The service's update manifest, kept whole. */
-export interface UpdateManifest {
-  ok?: unknown; // offers an update only when truthy
-  version?: unknown; // text; a number is taken as its decimal text
-  downloadUrl?: unknown; // the package's https address on the service host
-  sha256?: unknown; // 64 hexadecimal digits, either case
-  sizeBytes?: unknown; // the package's size in bytes; a text holding a number is converted
-  [member: string]: unknown;
-}
+import { isRecord } from '../core/records';
 
 /** A completed check holds off unforced checks on its platform this long (6 hours). */
 export const updateHoldOffMs = 6 * 60 * 60 * 1000;
@@ -21,7 +16,9 @@ export const updateHoldOffMs = 6 * 60 * 60 * 1000;
 /** After a tap the button rests disabled this long, so a download starts at most once in that time. */
 export const downloadBusyMs = 5000;
 
-export const updateCheckKeyPrefix = 'kestrune-update-check-';
+export { updateCheckKeyPrefix };
+export { isPlainVersion };
+export type { UpdateManifest } from '../core/types';
 
 export const updateLabels: Readonly<Record<LangCode, string>> = {
   zh: '更新',
@@ -63,7 +60,10 @@ function labelFor(labels: Readonly<Record<LangCode, string>>, language: string):
   return Object.hasOwn(labels, language) ? labels[language as LangCode] : labels.en;
 }
 
-/** "ios" or "android": the bridge's answer where it gives one, else guessed from the browser; a desktop counts as android. */
+/**
+ * "ios" or "android": the bridge's answer where it gives one, else guessed from the browser; a desktop counts as
+ * android.
+ */
 export function mobilePlatform(): 'ios' | 'android' {
   if (isBridgePresent()) {
     const platform = bridgePlatform();
@@ -137,7 +137,10 @@ async function runUpdateCheck(force: boolean): Promise<void> {
   renderUpdateButton();
 }
 
-/** Asks the service for a newer package unless a check on this platform completed within the hold-off; never rejects. */
+/**
+ * Asks the service for a newer package unless a check on this platform completed within the hold-off; never
+ * rejects.
+ */
 export function checkForUpdate(options?: { force?: boolean }): void {
   void runUpdateCheck(options?.force === true).catch(() => {
     // Failures stay silent; the next trigger tries again.
@@ -175,11 +178,6 @@ export function isPackageAddress(address: string, host: string): boolean {
   if (host === '') return false;
   // No "u" flag: with it, case folding would let a few non-ASCII letters stand for ASCII ones.
   return new RegExp(`^https://${escapeRegExp(host)}/[^\\s?#]+\\.apk(?:[?#].*)?$`, 'i').test(address);
-}
-
-/** True for a version that may become part of a file name: ASCII letters, digits, ".", "-", "_" and "+", no "..". */
-export function isPlainVersion(version: string): boolean {
-  return /^[A-Za-z0-9._+-]{1,64}$/.test(version) && !version.includes('..');
 }
 
 function sizeOf(value: unknown): number {

@@ -1,4 +1,5 @@
-import { applyLanguage, initLanguageSelect, syncLanguageFromSystem } from '../localisation/apply-language';
+import { applyLanguage, initLanguageSelect, syncLanguageFromSystem } from './apply-language';
+import { positionStaticGlobeLabels } from '../globe/fallback';
 import { initThree } from '../globe/scene';
 import { renderFollows } from '../planner/follows';
 import { renderMission, renderScheduleList } from '../planner/schedules';
@@ -7,9 +8,11 @@ import { checkForUpdate } from '../remote/update';
 import { renderReports } from '../signals/report-panel';
 import { initPanels } from './panels';
 import { initCurrencySelect } from './settings';
-import { cycleTopSignal, refreshClock } from './standby';
-import { APP_VERSION, fillState, loadState, runtime, state } from './state';
-import { applyRuntimeClasses, syncViewportHeight } from './viewport';
+import { clockTickMs, cycleTopSignal, refreshClock, topSignalPeriodMs } from './standby';
+import { fillState, loadState, state } from '../core/state';
+import { APP_VERSION } from '../core/version';
+import { runtime } from '../core/runtime';
+import { applyRuntimeClasses, syncViewportHeight } from '../core/viewport';
 
 export const updateCheckPeriodMs = 60000;
 
@@ -28,6 +31,12 @@ declare global {
   }
 }
 
+/** A new visible size: the surface follows it, and the still picture's labels are placed anew on its new size. */
+function onViewportChange(): void {
+  syncViewportHeight();
+  if (runtime.globeMode === 'fallback') requestAnimationFrame(() => positionStaticGlobeLabels());
+}
+
 /** Runs once, in start-up order, after the state is loaded. */
 export function boot(): void {
   syncViewportHeight();
@@ -43,15 +52,15 @@ export function boot(): void {
   initThree();
   refreshClock();
   cycleTopSignal();
-  setInterval(refreshClock, 1000);
-  setInterval(cycleTopSignal, 6000);
+  setInterval(refreshClock, clockTickMs);
+  setInterval(cycleTopSignal, topSignalPeriodMs);
   void loadRemoteAnnouncement();
   setInterval(() => void loadRemoteAnnouncement(), announcementRefreshMs);
   checkForUpdate({ force: true });
   setInterval(() => checkForUpdate(), updateCheckPeriodMs);
-  window.addEventListener('resize', syncViewportHeight);
-  window.addEventListener('orientationchange', syncViewportHeight);
-  globalThis.visualViewport?.addEventListener('resize', syncViewportHeight);
+  window.addEventListener('resize', onViewportChange);
+  window.addEventListener('orientationchange', onViewportChange);
+  globalThis.visualViewport?.addEventListener('resize', onViewportChange);
   window.addEventListener('languagechange', syncLanguageFromSystem);
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState !== 'visible') return;

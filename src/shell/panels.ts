@@ -1,29 +1,12 @@
+import { closePanels, openPanel, type PanelId } from '../core/sheets';
 import { wireFollowInput } from '../planner/follows';
 import { wireScheduleForm } from '../planner/schedules';
 import { startUpdateDownload } from '../remote/update';
 import { openInternalNotice, renderReports } from '../signals/report-panel';
 import { wireSettings } from './settings';
-import { runtime } from './state';
+import { runtime } from '../core/runtime';
 
-export type PanelId = 'settingsPanel' | 'followPanel' | 'schedulePanel' | 'reportPanel';
-
-/** Opens one sheet panel from the top; any other panel closes first. */
-export function openPanel(id: PanelId): void {
-  closePanels();
-  const panel = document.getElementById(id);
-  if (!panel) return;
-  panel.hidden = false;
-  panel.classList.add('is-open');
-  const card = panel.querySelector('.sheet-card');
-  if (card) card.scrollTop = 0;
-}
-
-export function closePanels(): void {
-  document.querySelectorAll<HTMLElement>('.sheet-panel').forEach((panel) => {
-    panel.hidden = true;
-    panel.classList.remove('is-open');
-  });
-}
+export { closePanels, openPanel, type PanelId };
 
 function onNavigation(button: HTMLElement): void {
   document.querySelectorAll('.nav-btn[data-view]').forEach((other) => other.classList.remove('is-active'));

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { applyLanguage } from '../localisation/apply-language';
+import { applyLanguage } from './apply-language';
 import { formatSpeed, initCurrencySelect, updateScopeToggle, wireSettings } from './settings';
-import { defaultState, fillState, state, storageKey, type AppState } from './state';
-import { loadPage } from './test-page';
+import { defaultState, state, storageKey, type AppState } from '../core/state';
 
 function startWith(overrides: Partial<AppState> = {}): void {
-  loadPage();
-  fillState({ ...structuredClone(defaultState), lang: 'en', followSystemLanguage: false, ...overrides } as AppState);
+  Object.assign(state, { followSystemLanguage: false, ...structuredClone(overrides) });
   initCurrencySelect();
   wireSettings();
   applyLanguage();

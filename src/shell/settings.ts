@@ -1,13 +1,12 @@
-import { applyLanguage } from '../localisation/apply-language';
-import { t } from '../localisation/catalogue';
-import { byId, escapeHtml, setMarkup, setText } from './dom';
-import { saveState, state } from './state';
+import { applyLanguage } from './apply-language';
+import { byId, setText } from '../core/dom';
+import { saveState, state } from '../core/state';
+import { formatSpeed, updateScopeToggle } from './settings-view';
+
+export { formatSpeed, updateScopeToggle };
 
 /** The currency a stored code outside the menu is shown as; the stored code itself stays. */
 export const shownCurrencyFallback = 'CNY';
-
-// The two scope words the catalogue labels; any other stored word is shown as it is.
-const scopeKeys: readonly string[] = ['global', 'local'];
 
 /** Shows the stored currency in its menu and saves every later choice. */
 export function initCurrencySelect(): void {
@@ -57,22 +56,4 @@ export function wireSettings(): void {
   wireSpeedSlider();
   wireRefreshSelect();
   byId('scopeToggle')?.addEventListener('click', toggleScope);
-}
-
-/** Redraws the scope toggle: its class, the two words and the pill of the current scope. */
-export function updateScopeToggle(): void {
-  const toggle = byId('scopeToggle');
-  if (!toggle) return;
-  toggle.classList.toggle('global', state.scope === 'global');
-  toggle.classList.toggle('local', state.scope === 'local');
-  const current = scopeKeys.includes(state.scope) ? t(state.scope) : state.scope;
-  setMarkup(
-    toggle,
-    `<b>${escapeHtml(t('global'))}/${escapeHtml(t('local'))}</b><span class="pill">${escapeHtml(current)}</span>`,
-  );
-}
-
-/** The globe speed as shown: the number straight followed by the unit. */
-export function formatSpeed(seconds: number): string {
-  return `${seconds}${t('speedUnit')}`;
 }

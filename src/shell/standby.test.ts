@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { escapeHtml, setText } from './dom';
+import { escapeHtml, setText } from '../core/dom';
 import { refreshClock, topSignalIndex } from './standby';
-import { state } from './state';
+import { state } from '../core/state';
 
 describe('refreshClock', () => {
   beforeEach(() => {
@@ -10,7 +10,6 @@ describe('refreshClock', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    state.lang = 'en';
   });
 
   const read = () => [

@@ -1,7 +1,10 @@
 import { localeFor } from '../localisation/languages';
 import { feedPool, signalView } from '../signals/feed';
-import { setText } from './dom';
-import { state } from './state';
+import { setText } from '../core/dom';
+import { state } from '../core/state';
+
+/** The clock shows seconds, so it ticks every second. */
+export const clockTickMs = 1000;
 
 export const topSignalPeriodMs = 6000;
 

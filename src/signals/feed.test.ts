@@ -1,11 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import * as c from '../localisation/content-texts';
-import { state } from '../shell/state';
+import { describe, expect, it } from 'vitest';
+import * as c from '../core/content-texts';
+import { state } from '../core/state';
 import { feedPool, relatedSignals, signalView } from './feed';
-
-afterEach(() => {
-  state.lang = 'en';
-});
 
 // [feed entry counted from 1, score, relevance]
 type Found = [number, number, number];

@@ -1,4 +1,4 @@
-import * as c from '../localisation/content-texts';
+import * as c from '../core/content-texts';
 import { localizeText } from '../localisation/phrases';
 
 /** One built-in feed entry. */

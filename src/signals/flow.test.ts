@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import * as c from '../localisation/content-texts';
-import { state } from '../shell/state';
+import * as c from '../core/content-texts';
+import { state } from '../core/state';
 import { formatDecimal } from './decimal';
 import { analyzeMarketFollow, isMarketFollow, scoreMeasures, type MarketMeasures } from './flow';
 

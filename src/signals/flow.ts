@@ -1,3 +1,4 @@
+import type { MarketAnalysis, Stage } from '../core/types';
 import { localizeText } from '../localisation/phrases';
 import { formatDecimal } from './decimal';
 import { buildSyntheticBars, clamp, type SyntheticBar } from './series';
@@ -26,9 +27,9 @@ export const stageTexts = {
   markUp: '拉升延续',
   balance: '震荡平衡',
   unconfirmed: '趋势待确认',
-} as const;
+} as const satisfies Record<string, Stage>;
 
-export type Stage = (typeof stageTexts)[keyof typeof stageTexts];
+export type { MarketAnalysis, Stage } from '../core/types';
 
 export const confidenceText = '本地演示模型，中等；正式版需接入授权行情、Level-2 或券商数据。';
 
@@ -49,26 +50,6 @@ export interface MarketScores {
   accumulation: number; // 0 to 100
   distribution: number; // 0 to 100
   stage: Stage;
-}
-
-/** The capital-flow estimate of one follow. */
-export interface MarketAnalysis {
-  name: string; // display name in the language of the call
-  rawName: string; // as stored
-  stage: Stage;
-  latestPrice: number;
-  changePct: number;
-  vwap: number;
-  costLow: number;
-  costHigh: number;
-  volumeRatio: number;
-  obvSlope: number;
-  moneyFlow: number;
-  activeBuyRatio: number;
-  accumulation: number;
-  distribution: number;
-  confidence: string;
-  evidence: string[]; // five sentences
 }
 
 const recentBars = 30;

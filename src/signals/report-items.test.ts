@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import * as c from '../localisation/content-texts';
+import { describe, expect, it } from 'vitest';
+import * as c from '../core/content-texts';
 import type { Announcement } from '../remote/ticker';
-import { defaultState, state } from '../shell/state';
+import { state } from '../core/state';
 import { feedPool, relatedSignals } from './feed';
 import {
   buildAnnouncementItem,
@@ -12,13 +12,6 @@ import {
   directionText,
   type ReportItem,
 } from './report-items';
-
-beforeEach(() => {
-  state.follows = [...defaultState.follows];
-});
-afterEach(() => {
-  state.lang = 'en';
-});
 
 /** The shown text of each paragraph of a detail. */
 function shownParagraphs(markup: string): string[] {

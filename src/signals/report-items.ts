@@ -1,26 +1,14 @@
 import { t } from '../localisation/catalogue';
 import { localizeText } from '../localisation/phrases';
-import type { Announcement } from '../remote/ticker';
-import { escapeHtml } from '../shell/dom';
-import { state } from '../shell/state';
+import type { Announcement, ReportItem } from '../core/types';
+import { escapeHtml } from '../core/dom';
+import { state } from '../core/state';
 import { formatDecimal } from './decimal';
 import { relatedSignals, signalView, type Signal } from './feed';
-import { analyzeMarketFollow, type MarketAnalysis } from './flow';
+import { analyzeMarketFollow } from './flow';
 import { hashText } from './series';
 
-/** One entry of the report list. */
-export interface ReportItem {
-  id: string; // identity within one render: keeps the active entry across renders
-  kind?: 'market' | 'announcement'; // absent for a plain signal entry
-  title: string;
-  score: number;
-  source: string;
-  age: string;
-  body: string;
-  watchLine: string;
-  analysis?: MarketAnalysis; // market entries only
-  url?: string; // announcement entries only; empty when there is no link
-}
+export type { ReportItem } from '../core/types';
 
 export const announcementItemId = 'sponsor-notice';
 const announcementScore = 90;
@@ -165,18 +153,25 @@ export function buildMarketReportText(item: ReportItem): string {
   if (!a) return plainText(item);
   if (inChinese()) {
     return paragraphs([
-      `<strong>结论：</strong>${escapeHtml(a.name)} 当前${directionText(a.accumulation, a.distribution)}，阶段识别为 <strong>${escapeHtml(a.stage)}</strong>。这不是买卖指令，只是Kestrune按资金行为做出的概率判断。`,
-      `<strong>主力进出：</strong>吸筹/承接评分 <strong>${a.accumulation}</strong>，撤退/派发评分 <strong>${a.distribution}</strong>。如果撤退评分连续上升，应优先看风险；如果吸筹评分连续高于撤退评分，才作为主力进入观察信号。`,
-      `<strong>成本区间：</strong>估算 VWAP ${decimal2(a.vwap)}，成交密集区约 ${decimal2(a.costLow)} - ${decimal2(a.costHigh)}，最新价 ${decimal2(a.latestPrice)}，区间涨跌 ${decimal2(a.changePct)}%。`,
+      `<strong>结论：</strong>${escapeHtml(a.name)} 当前${directionText(a.accumulation, a.distribution)}，` +
+        `阶段识别为 <strong>${escapeHtml(a.stage)}</strong>。这不是买卖指令，只是Kestrune按资金行为做出的概率判断。`,
+      `<strong>主力进出：</strong>吸筹/承接评分 <strong>${a.accumulation}</strong>，` +
+        `撤退/派发评分 <strong>${a.distribution}</strong>。` +
+        '如果撤退评分连续上升，应优先看风险；如果吸筹评分连续高于撤退评分，才作为主力进入观察信号。',
+      `<strong>成本区间：</strong>估算 VWAP ${decimal2(a.vwap)}，` +
+        `成交密集区约 ${decimal2(a.costLow)} - ${decimal2(a.costHigh)}，` +
+        `最新价 ${decimal2(a.latestPrice)}，区间涨跌 ${decimal2(a.changePct)}%。`,
       `<strong>资金证据：</strong>${escapeHtml(a.evidence.join(' '))}`,
-      '<strong>大额资金追踪：</strong>当前版本用量价、VWAP、OBV、资金流和主动买入比例推断大资金行为；正式商业版应接入交易所授权行情、券商接口或 Level-2 数据后，再追踪大单、超大单、龙虎榜、大宗交易和机构持仓变化。',
+      '<strong>大额资金追踪：</strong>当前版本用量价、VWAP、OBV、资金流和主动买入比例推断大资金行为；正式商业版应接入交易所授权行情、券商接口或 Level-2 ' +
+        '数据后，再追踪大单、超大单、龙虎榜、大宗交易和机构持仓变化。',
       `<strong>风险边界：</strong>${escapeHtml(a.confidence)} 软件不能确认真实庄家账户，也不能承诺收益，最终决策由用户自己承担。`,
     ]);
   }
   return paragraphs([
     `${label('reportConclusion')}${escapeHtml(t('capitalReport'))}.`,
     `${label('capitalEntry')}${a.accumulation} / 100. ${label('capitalExit')}${a.distribution} / 100.`,
-    `<strong>VWAP:</strong> ${decimal2(a.vwap)}. ${label('capitalStage')}${decimal2(a.costLow)} - ${decimal2(a.costHigh)}.`,
+    `<strong>VWAP:</strong> ${decimal2(a.vwap)}. ` +
+      `${label('capitalStage')}${decimal2(a.costLow)} - ${decimal2(a.costHigh)}.`,
     `${label('capitalEvidence')}${escapeHtml(t('reportIntro'))}`,
     `${label('capitalBoundary')}${escapeHtml(t('reportReady'))}`,
   ]);

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as c from '../localisation/content-texts';
-import { defaultState, runtime, state } from '../shell/state';
-import { loadPage } from '../shell/test-page';
+import * as c from '../core/content-texts';
+import { defaultState, state } from '../core/state';
+import { runtime } from '../core/runtime';
+import { loadPage } from '../test-page';
 import { openInternalNotice, renderReports } from './report-panel';
 import { hashText } from './series';
 

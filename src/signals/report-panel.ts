@@ -1,8 +1,9 @@
-import { hazardFallback } from '../globe/labels';
+import { hazardFallback } from '../globe/hazards';
 import { t } from '../localisation/catalogue';
-import { escapeHtml, setMarkup, setText } from '../shell/dom';
-import { openPanel } from '../shell/panels';
-import { runtime, state } from '../shell/state';
+import { escapeHtml, setMarkup, setText } from '../core/dom';
+import { openPanel } from '../core/sheets';
+import { state } from '../core/state';
+import { runtime } from '../core/runtime';
 import { relatedSignals, type Signal } from './feed';
 import { isMarketFollow } from './flow';
 import {

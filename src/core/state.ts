@@ -1,14 +1,11 @@
-import type { Group, Mesh, PerspectiveCamera, Scene, WebGLRenderer } from 'three';
-import type { GlobeLabel } from '../globe/labels';
-import * as c from '../localisation/content-texts';
-import { detectSystemLanguage, isLangCode } from '../localisation/languages';
-import type { ScheduleEntry } from '../planner/schedules';
-import type { Announcement } from '../remote/ticker';
-import type { UpdateManifest } from '../remote/update';
-import type { ReportItem } from '../signals/report-items';
+import * as c from './content-texts';
+import { isLangCode, languageCodes } from './language-codes.js';
+import { detectSystemLanguage as detectDeviceLanguage } from './locale';
 import { isRecord } from './records';
+import { storageKey } from './storage-keys';
+import type { ScheduleEntry } from './types';
 
-export const APP_VERSION = '1.0.4';
+export { storageKey };
 
 /** Everything the user sets or enters; the one record kept on the device. */
 export interface AppState {
@@ -53,37 +50,8 @@ export const defaultState: Readonly<AppState> = Object.freeze({
   readSignals: [],
 });
 
-export const storageKey = 'kestruneMobile.v20260711';
-
 /** The live record. Filled once at start by `fillState(loadState())`; changed in place afterwards. */
 export const state: AppState = copyDefaults();
-
-/** Start-up values of the running page; each member names the code that owns it. */
-function startUpRuntime() {
-  return {
-    scene: null as Scene | null, // globe scene
-    camera: null as PerspectiveCamera | null, // globe scene
-    renderer: null as WebGLRenderer | null, // globe scene; released by the static fallback
-    globe: null as Mesh | null, // globe scene: the Earth mesh that turns
-    boundaryGroup: null as Group | null, // globe borders, a child of the Earth
-    animationFrameId: 0, // globe scene: handle of the pending frame, 0 when none
-    globeMode: 'pending' as 'pending' | 'webgl' | 'fallback', // globe scene and static fallback
-    autoRotation: true, // globe scene: false while dragged
-    dragStart: null as { x: number; y: number; rx: number; ry: number } | null, // globe scene
-    activeReportItem: null as ReportItem | null, // report panel
-    reportDetailOpen: false, // report panel; reset by the report button
-    remoteAnnouncement: null as Announcement | null, // announcement ticker
-    availableUpdate: null as UpdateManifest | null, // update check
-    projectedLabels: [] as GlobeLabel[], // globe labels, filled once
-  };
-}
-
-export const runtime = startUpRuntime();
-
-/** Puts every runtime value back to its start-up value (tests start each case from there). */
-export function resetRuntime(): void {
-  Object.assign(runtime, startUpRuntime());
-}
 
 function copyDefaults(): AppState {
   return structuredClone(defaultState) as AppState;
@@ -92,6 +60,10 @@ function copyDefaults(): AppState {
 /** Sets an own member even when its name is "__proto__": plain assignment would change the prototype. */
 function defineMember(target: object, key: string, value: unknown): void {
   Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+}
+
+function detectSystemLanguage(): string {
+  return detectDeviceLanguage(languageCodes);
 }
 
 function readStoredText(): string | null {

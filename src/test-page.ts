@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const pageSource = readFileSync(path.resolve(__dirname, '../../index.html'), 'utf8');
+const pageSource = readFileSync(path.resolve(__dirname, '../index.html'), 'utf8');
 
 /** Lays the real page structure into the test document, without its program. */
 export function loadPage(): void {

@@ -1,6 +1,3 @@
-import { positionStaticGlobeLabels } from '../globe/fallback';
-import { runtime } from './state';
-
 /** Puts the phone layout on touch-like devices and with the `mobile-demo` flag; decided once at start. */
 export function applyRuntimeClasses(): void {
   const touchLike =
@@ -20,5 +17,4 @@ export function visibleHeight(): number {
 export function syncViewportHeight(): void {
   const height = visibleHeight();
   if (height > 0) document.documentElement.style.setProperty('--app-height', `${height}px`);
-  if (runtime.globeMode === 'fallback') requestAnimationFrame(() => positionStaticGlobeLabels());
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { detectSystemLanguage, resolveSupportedLanguage } from './locale';
-import { languageCodes, localeFor } from './languages';
+import { languageCodes, localeFor } from '../localisation/languages';
 
 describe('resolveSupportedLanguage', () => {
   it.each<[string, unknown[], string]>([

@@ -126,9 +126,11 @@ describe('loadState', () => {
 describe('saveState', () => {
   it('writes the defaults in the compact stored form, byte for byte', () => {
     expect(serialiseState(makeState())).toBe(
-      '{"lang":"en","followSystemLanguage":true,"scope":"global","currency":"CNY","secondsPerRound":30,"refreshMinutes":3,' +
+      '{"lang":"en","followSystemLanguage":true,"scope":"global","currency":"CNY",' +
+        '"secondsPerRound":30,"refreshMinutes":3,' +
         '"follows":["Gold","新能源基金、AI、股票异动","中国石油股票"],' +
-        '"schedules":[{"title":"老婆/孩子生日，准备礼物","offset":3,"date":"2026-07-12","start":"09:00","end":"18:00","count":2,"gap":20},' +
+        '"schedules":[{"title":"老婆/孩子生日，准备礼物","offset":3,"date":"2026-07-12",' +
+        '"start":"09:00","end":"18:00","count":2,"gap":20},' +
         '{"title":"拜访客户，确认资料","offset":5,"date":"2026-07-14","start":"09:00","end":"18:00","count":2,"gap":20}],' +
         '"readSignals":[]}',
     );

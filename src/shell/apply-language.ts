@@ -3,13 +3,14 @@ import { renderFollows } from '../planner/follows';
 import { renderMission, renderScheduleList } from '../planner/schedules';
 import { loadRemoteAnnouncement } from '../remote/ticker';
 import { renderUpdateButton } from '../remote/update';
-import { byId, setText } from '../shell/dom';
-import { formatSpeed, updateScopeToggle } from '../shell/settings';
-import { refreshClock } from '../shell/standby';
-import { runtime, saveState, state } from '../shell/state';
+import { byId, setText } from '../core/dom';
+import { formatSpeed, updateScopeToggle } from './settings-view';
+import { refreshClock } from './standby';
+import { saveState, state } from '../core/state';
+import { runtime } from '../core/runtime';
 import { renderReports } from '../signals/report-panel';
-import { t } from './catalogue';
-import { detectSystemLanguage, languages } from './languages';
+import { t } from '../localisation/catalogue';
+import { detectSystemLanguage, languages } from '../localisation/languages';
 
 /** Option labels of the four fixed menus by value, with the key of the option the page preselects. */
 const selectOptionKeys: Readonly<Record<string, { keys: Readonly<Record<string, string>>; fallback: string }>> = {

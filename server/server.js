@@ -12,8 +12,21 @@ const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 /**
  * @typedef {object} ServerOptions
  * @property {string} [root] the folder of the built app
- * @property {Record<string, string>} [extraHeaders] sent with every reply (the benchmark asks for cross-origin isolation)
+ * @property {Record<string, string>} [extraHeaders] sent with every reply (the benchmark asks for cross-origin
+ *   isolation)
  */
+
+/** Headers that cannot fail to be written, for the reply to a request whose own headers may be what failed. */
+const plainHeaders = {
+  'Content-Type': 'text/plain; charset=utf-8',
+  'Cache-Control': 'no-store',
+  'X-Content-Type-Options': 'nosniff',
+};
+
+/** One line on standard error, whatever the message holds, so that one problem is one line of the log. */
+function logLine(message) {
+  console.error(`kestrune server: ${message.replace(/\s+/g, ' ')}`);
+}
 
 function send(response, status, headers, body) {
   response.writeHead(status, headers);
@@ -27,6 +40,36 @@ function sendJson(response, status, body, baseHeaders) {
     { ...baseHeaders, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
     JSON.stringify(body),
   );
+}
+
+/**
+ * The request's address, or null for a target that is not a path from the root. Only browsers fetching the app
+ * talk to this server, and they send nothing else; a target such as `//host` or `http://[` would otherwise be read
+ * as naming another host, or refused by the address parser with an exception.
+ * @param {string | undefined} target
+ */
+function requestUrl(target) {
+  if (!target || !/^\/(?![/\\])/.test(target)) return null;
+  try {
+    return new URL(target, 'http://localhost');
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The last word on a request whose handling threw: a 500 when nothing has gone out yet, else a cut connection, and
+ * one line on standard error. Nothing a single request does may end the process.
+ */
+function failed(request, response, error) {
+  const reason = error instanceof Error ? error.message : String(error);
+  logLine(`${request.method} ${JSON.stringify(request.url?.slice(0, 200))} failed: ${reason}`);
+  try {
+    if (response.headersSent) response.destroy();
+    else send(response, 500, plainHeaders, 'Server error');
+  } catch {
+    response.destroy();
+  }
 }
 
 /** Maps a request path onto a file below `root`, or null when it would leave it. */
@@ -44,7 +87,10 @@ export function resolveStaticPath(root, pathname) {
   return { full, relative: path.relative(root, full).split(path.sep).join('/') };
 }
 
-/** The app's own server: the built files, and the service endpoints under /api.php. */
+/**
+ * The app's own server: the built files, and the service endpoints under /api.php.
+ * @param {ServerOptions} [options]
+ */
 export function createServer(options = {}) {
   const root = path.resolve(options.root ?? path.join(projectRoot, 'dist'));
   const baseHeaders = {
@@ -54,8 +100,13 @@ export function createServer(options = {}) {
     ...options.extraHeaders,
   };
 
-  return http.createServer(async (request, response) => {
-    const url = new URL(request.url ?? '/', 'http://localhost');
+  /** @param {http.IncomingMessage} request @param {http.ServerResponse} response */
+  async function answer(request, response) {
+    const url = requestUrl(request.url);
+    if (!url) {
+      send(response, 400, { ...baseHeaders, 'Content-Type': 'text/plain; charset=utf-8' }, 'Bad request');
+      return;
+    }
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       send(response, 405, { ...baseHeaders, Allow: 'GET, HEAD' }, '');
       return;
@@ -85,5 +136,9 @@ export function createServer(options = {}) {
     } catch {
       send(response, 404, { ...baseHeaders, 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found');
     }
+  }
+
+  return http.createServer((request, response) => {
+    answer(request, response).catch((error) => failed(request, response, error));
   });
 }

@@ -1,8 +1,9 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cacheControlFor } from './headers.js';
 import { createServer, resolveStaticPath } from './server.js';
 
@@ -69,5 +70,129 @@ describe('createServer', () => {
   it('answers a missing file and other methods plainly', async () => {
     expect((await fetch(`${base}/nothing.js`)).status).toBe(404);
     expect((await fetch(`${base}/`, { method: 'POST' })).status).toBe(405);
+  });
+});
+
+const scratchFolders: string[] = [];
+const runningServers: Server[] = [];
+
+function scratch(): string {
+  const folder = mkdtempSync(path.join(tmpdir(), 'kestrune-serve-'));
+  scratchFolders.push(folder);
+  return folder;
+}
+
+/** A built-app folder holding `files`, in a scratch folder that also holds a file the server must never give out. */
+function appFolder(files: Record<string, string | Buffer>): string {
+  const outer = scratch();
+  writeFileSync(path.join(outer, 'secret.txt'), 'not for the web');
+  const root = path.join(outer, 'dist');
+  for (const [name, content] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+    writeFileSync(path.join(root, name), content);
+  }
+  return root;
+}
+
+async function listening(server: Server): Promise<number> {
+  runningServers.push(server);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return (server.address() as AddressInfo).port;
+}
+
+afterAll(async () => {
+  await Promise.all(runningServers.map((server) => new Promise((resolve) => server.close(resolve))));
+  for (const folder of scratchFolders) rmSync(folder, { recursive: true, force: true });
+});
+
+/** Writes `head` as it stands on a fresh connection (a client library would tidy the target) and reads the status. */
+function rawRequest(port: number, head: string | Buffer): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1');
+    let received = '';
+    socket.setEncoding('latin1');
+    socket.on('data', (chunk: string) => (received += chunk));
+    socket.on('error', reject);
+    // A handler that died leaves the connection open without a word; fail fast instead of at the test's time limit.
+    socket.setTimeout(2000, () => socket.destroy(new Error('no reply')));
+    socket.on('close', () => {
+      const status = /^HTTP\/1\.1 (\d{3}) /.exec(received);
+      if (status) resolve(Number(status[1]));
+      else reject(new Error(`no status line in ${JSON.stringify(received.slice(0, 80))}`));
+    });
+    socket.write(head);
+  });
+}
+
+const getRaw = (port: number, target: string) =>
+  rawRequest(port, `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+
+describe('request targets', () => {
+  let port = 0;
+  beforeAll(async () => {
+    port = await listening(createServer({ root: appFolder({ 'index.html': '<!doctype html><title>t</title>' }) }));
+  });
+
+  it.each([
+    // Targets the address parser refuses outright.
+    '//',
+    '///',
+    '////',
+    '//[',
+    '//a:99999/',
+    '//%',
+    '//@',
+    '//:',
+    '//?',
+    '//#',
+    '/\\',
+    '/\\\\',
+    'http://[',
+    'http://a:b',
+    'https://',
+    // Forms other than a path from the root, which this server never needs.
+    'http://127.0.0.1/',
+    '*',
+    '\\index.html',
+    // Ways out of the root, and names no file can have.
+    '/../secret.txt',
+    '/..%2fsecret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/%2e%2e%5csecret.txt',
+    '/index.html%00',
+    '/index.html\0',
+    '/%E0%A4%A',
+    '/%',
+  ])('answers %j with a 4xx and goes on serving', async (target) => {
+    const status = await getRaw(port, target);
+    expect(status).toBeGreaterThanOrEqual(400);
+    expect(status).toBeLessThan(500);
+    expect(await getRaw(port, '/')).toBe(200);
+  });
+
+  it.each(['/?lang=ar', '/index.html?v=1#top', '/./index.html', '/api.php?action=announcement&lang=en'])(
+    'still answers %j',
+    async (target) => {
+      expect(await getRaw(port, target)).toBe(200);
+    },
+  );
+});
+
+describe('a failure inside the handler', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('becomes a 500 and one line on standard error, and the server goes on', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // A header value no reply may carry makes every reply that uses it throw as it is written.
+    const port = await listening(
+      createServer({ root: appFolder({ 'index.html': 'x' }), extraHeaders: { 'X-Broken': 'a\nb' } }),
+    );
+    expect(await getRaw(port, '/')).toBe(500);
+    expect(await getRaw(port, '/index.html')).toBe(500);
+    expect(logged).toHaveBeenCalledTimes(2);
+    for (const [line] of logged.mock.calls) expect(String(line)).not.toContain('\n');
   });
 });

@@ -1,7 +1,7 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { open, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
 import { answerApi } from './api.js';
 import { cacheControlFor, contentTypes } from './headers.js';
@@ -87,6 +87,46 @@ export function resolveStaticPath(root, pathname) {
   return { full, relative: path.relative(root, full).split(path.sep).join('/') };
 }
 
+/** Codes of a download the client walked away from: nothing to mend and nothing to log. */
+const hangUps = new Set(['ERR_STREAM_PREMATURE_CLOSE', 'ECONNRESET', 'EPIPE']);
+
+/** Codes that mean the path names no file the server may read; anything else (out of descriptors, say) is logged. */
+const absentCodes = new Set(['ENOENT', 'ENOTDIR', 'EISDIR', 'ENAMETOOLONG', 'ELOOP', 'EACCES']);
+
+function absent(error) {
+  if (absentCodes.has(error?.code)) return null;
+  throw error;
+}
+
+/**
+ * Sends one file. The file is opened once and closed on every outcome, a finished download, a read error or a client
+ * that hung up halfway, so that no amount of cut-off downloads runs the process out of descriptors.
+ */
+async function serveFile(request, response, target, baseHeaders) {
+  const notFound = () =>
+    send(response, 404, { ...baseHeaders, 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found');
+  const info = await stat(target.full).catch(absent);
+  // A folder, or a device or pipe that would block the read, is no file of the app.
+  if (!info?.isFile()) return notFound();
+  const file = await open(target.full, 'r').catch(absent);
+  if (!file) return notFound();
+  try {
+    const { size } = await file.stat();
+    response.writeHead(200, {
+      ...baseHeaders,
+      'Content-Type': contentTypes[path.extname(target.full).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': size,
+      'Cache-Control': cacheControlFor(target.relative),
+    });
+    if (request.method === 'HEAD') response.end();
+    else await pipeline(file.createReadStream({ autoClose: false }), response);
+  } catch (error) {
+    if (!hangUps.has(error?.code)) throw error;
+  } finally {
+    await file.close();
+  }
+}
+
 /**
  * The app's own server: the built files, and the service endpoints under /api.php.
  * @param {ServerOptions} [options]
@@ -121,21 +161,7 @@ export function createServer(options = {}) {
       send(response, 404, { ...baseHeaders, 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found');
       return;
     }
-    try {
-      const info = await stat(target.full);
-      if (!info.isFile()) throw new Error('not a file');
-      const type = contentTypes[path.extname(target.full).toLowerCase()] ?? 'application/octet-stream';
-      response.writeHead(200, {
-        ...baseHeaders,
-        'Content-Type': type,
-        'Content-Length': info.size,
-        'Cache-Control': cacheControlFor(target.relative),
-      });
-      if (request.method === 'HEAD') response.end();
-      else createReadStream(target.full).pipe(response);
-    } catch {
-      send(response, 404, { ...baseHeaders, 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found');
-    }
+    await serveFile(request, response, target, baseHeaders);
   }
 
   return http.createServer((request, response) => {

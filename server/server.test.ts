@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -195,4 +195,50 @@ describe('a failure inside the handler', () => {
     expect(logged).toHaveBeenCalledTimes(2);
     for (const [line] of logged.mock.calls) expect(String(line)).not.toContain('\n');
   });
+});
+
+/** Open descriptors of this process, where the system lists them; the server runs in this process. */
+function openDescriptors(): number | null {
+  try {
+    return readdirSync('/proc/self/fd').length;
+  } catch {
+    return null;
+  }
+}
+
+/** Asks for `target`, takes the first chunk of the reply and hangs up, as a phone leaving mid-download does. */
+function abortAfterFirstChunk(port: number, target: string): Promise<void> {
+  return new Promise((resolve) => {
+    const socket = net.connect(port, '127.0.0.1');
+    socket.once('data', () => socket.destroy());
+    socket.on('error', () => socket.destroy());
+    socket.on('close', () => resolve());
+    socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+  });
+}
+
+describe('aborted downloads', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('close the file each time, log nothing, and the server goes on serving', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const big = Buffer.alloc(16 * 1024 * 1024, 'kestrune ');
+    const port = await listening(createServer({ root: appFolder({ 'index.html': 'x', 'downloads/big.apk': big }) }));
+    expect(await getRaw(port, '/index.html')).toBe(200);
+    const before = openDescriptors();
+
+    for (let round = 0; round < 15; round += 1) {
+      await Promise.all(Array.from({ length: 20 }, () => abortAfterFirstChunk(port, '/downloads/big.apk')));
+    }
+
+    if (before !== null) {
+      // Closing happens a moment after the hang-up is seen; a leak keeps hundreds open for good.
+      await vi.waitFor(() => expect(openDescriptors()).toBeLessThanOrEqual(before), { timeout: 3000, interval: 50 });
+    }
+    expect(await getRaw(port, '/index.html')).toBe(200);
+    // A phone that walks away is no fault of the server's.
+    expect(logged).not.toHaveBeenCalled();
+  }, 20_000);
 });

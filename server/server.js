@@ -12,6 +12,7 @@ const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 /**
  * @typedef {object} ServerOptions
  * @property {string} [root] the folder of the built app
+ * @property {string} [dataFolder] the folder of the service's data files, by default the project's own
  * @property {Record<string, string>} [extraHeaders] sent with every reply (the benchmark asks for cross-origin
  *   isolation)
  */
@@ -33,12 +34,21 @@ function send(response, status, headers, body) {
   response.end(body);
 }
 
+/** A service reply; one whose body cannot be written out (a data file nested too deep, say) becomes a plain 500. */
 function sendJson(response, status, body, baseHeaders) {
+  let text;
+  try {
+    text = JSON.stringify(body);
+  } catch (error) {
+    logLine(`a service reply could not be written out: ${error instanceof Error ? error.message : String(error)}`);
+    status = 500;
+    text = '{"ok":false}';
+  }
   send(
     response,
     status,
     { ...baseHeaders, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
-    JSON.stringify(body),
+    text,
   );
 }
 
@@ -133,6 +143,7 @@ async function serveFile(request, response, target, baseHeaders) {
  */
 export function createServer(options = {}) {
   const root = path.resolve(options.root ?? path.join(projectRoot, 'dist'));
+  const { dataFolder } = options;
   const baseHeaders = {
     'Content-Security-Policy': contentSecurityPolicy({ serviceOrigin: process.env.VITE_SERVICE_ORIGIN, header: true }),
     'X-Content-Type-Options': 'nosniff',
@@ -152,7 +163,7 @@ export function createServer(options = {}) {
       return;
     }
     if (url.pathname === '/api.php') {
-      const { status, body } = answerApi(url.searchParams);
+      const { status, body } = answerApi(url.searchParams, dataFolder);
       sendJson(response, status, body, baseHeaders);
       return;
     }

@@ -242,3 +242,29 @@ describe('aborted downloads', () => {
     expect(logged).not.toHaveBeenCalled();
   }, 20_000);
 });
+
+/** JSON nested `depth` arrays deep: the reader takes it, writing it back out runs out of stack. */
+const nestedJson = (depth: number) => `${'['.repeat(depth)}1${']'.repeat(depth)}`;
+
+describe('service replies', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('answer 500 with ok false when a data file cannot be written back out, and the server goes on', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const data = scratch();
+    writeFileSync(
+      path.join(data, 'announcements.json'),
+      `{ "en": { "title": ${nestedJson(10_000)}, "approved": true } }`,
+    );
+    const port = await listening(createServer({ root: appFolder({ 'index.html': 'x' }), dataFolder: data }));
+    const base = `http://127.0.0.1:${port}`;
+    const reply = await fetch(`${base}/api.php?action=announcement&lang=en`);
+    expect(reply.status).toBe(500);
+    expect(reply.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(await reply.json()).toMatchObject({ ok: false });
+    expect(logged).toHaveBeenCalled();
+    expect((await fetch(`${base}/index.html`)).status).toBe(200);
+  });
+});

@@ -163,7 +163,7 @@ export function createServer(options = {}) {
       return;
     }
     if (url.pathname === '/api.php') {
-      const { status, body } = answerApi(url.searchParams, dataFolder);
+      const { status, body } = await answerApi(url.searchParams, dataFolder);
       sendJson(response, status, body, baseHeaders);
       return;
     }

@@ -1,4 +1,4 @@
-import { open, stat } from 'node:fs/promises';
+import { open, realpath, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -109,16 +109,31 @@ function absent(error) {
 }
 
 /**
+ * The file's path with every link resolved, or null when that lies outside the served folder (itself resolved, so
+ * the folder may be a link to the current release). A link inside the folder may point at another file in it, never
+ * out of it, whatever the build copied in.
+ */
+async function realFileInside(root, full) {
+  const [realRoot, real] = await Promise.all([realpath(root).catch(absent), realpath(full).catch(absent)]);
+  if (!realRoot || !real) return null;
+  const relative = path.relative(realRoot, real);
+  const outside = relative === '..' || relative.startsWith(`..${path.sep}`) || path.isAbsolute(relative);
+  return relative && !outside ? real : null;
+}
+
+/**
  * Sends one file. The file is opened once and closed on every outcome, a finished download, a read error or a client
  * that hung up halfway, so that no amount of cut-off downloads runs the process out of descriptors.
  */
-async function serveFile(request, response, target, baseHeaders) {
+async function serveFile(request, response, root, target, baseHeaders) {
   const notFound = () =>
     send(response, 404, { ...baseHeaders, 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found');
-  const info = await stat(target.full).catch(absent);
+  const real = await realFileInside(root, target.full);
+  if (!real) return notFound();
+  const info = await stat(real).catch(absent);
   // A folder, or a device or pipe that would block the read, is no file of the app.
   if (!info?.isFile()) return notFound();
-  const file = await open(target.full, 'r').catch(absent);
+  const file = await open(real, 'r').catch(absent);
   if (!file) return notFound();
   try {
     const { size } = await file.stat();
@@ -172,7 +187,7 @@ export function createServer(options = {}) {
       send(response, 404, { ...baseHeaders, 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found');
       return;
     }
-    await serveFile(request, response, target, baseHeaders);
+    await serveFile(request, response, root, target, baseHeaders);
   }
 
   return http.createServer((request, response) => {

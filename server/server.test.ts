@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -266,5 +266,31 @@ describe('service replies', () => {
     expect(await reply.json()).toMatchObject({ ok: false });
     expect(logged).toHaveBeenCalled();
     expect((await fetch(`${base}/index.html`)).status).toBe(200);
+  });
+});
+
+describe('symbolic links', () => {
+  let port = 0;
+  beforeAll(async () => {
+    const root = appFolder({ 'index.html': '<!doctype html><title>t</title>' });
+    symlinkSync('..', path.join(root, 'up'));
+    symlinkSync(path.join(root, '..', 'secret.txt'), path.join(root, 'secret.txt'));
+    symlinkSync('index.html', path.join(root, 'start.html'));
+    // The served folder may itself be a link, as when a release is switched by pointing a link at it.
+    const current = path.join(scratch(), 'current');
+    symlinkSync(root, current);
+    port = await listening(createServer({ root: current }));
+  });
+
+  it.each(['/up/secret.txt', '/up/up/secret.txt', '/secret.txt'])(
+    'are not followed out of the folder: %s',
+    async (target) => {
+      expect(await getRaw(port, target)).toBe(404);
+    },
+  );
+
+  it('are followed to a file inside the folder', async () => {
+    expect(await getRaw(port, '/start.html')).toBe(200);
+    expect(await getRaw(port, '/')).toBe(200);
   });
 });

@@ -161,6 +161,8 @@ export function createServer(options = {}) {
   const { dataFolder } = options;
   const baseHeaders = {
     'Content-Security-Policy': contentSecurityPolicy({ serviceOrigin: process.env.VITE_SERVICE_ORIGIN, header: true }),
+    // The policy's frame-ancestors 'none', for browsers that only know the older header.
+    'X-Frame-Options': 'DENY',
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
     ...options.extraHeaders,

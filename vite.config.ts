@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { precompress } from './scripts/vite-precompress.js';
 import { answerApi } from './server/api.js';
 import { contentSecurityPolicy } from './server/security.js';
 
@@ -64,6 +65,7 @@ export default defineConfig(({ mode }) => ({
     localService(),
     versionSuffix(),
     securityPolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_ORIGIN ?? ''),
+    precompress(),
   ],
   build: {
     outDir: 'dist',

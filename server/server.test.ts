@@ -4,7 +4,7 @@ import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { cacheControlFor } from './headers.js';
+import { acceptedEncodings, cacheControlFor } from './headers.js';
 import { createServer, resolveStaticPath } from './server.js';
 
 describe('resolveStaticPath', () => {
@@ -32,6 +32,28 @@ describe('cacheControlFor', () => {
     ['assets/earth-blue-marble.jpg', 'public, max-age=3600'],
   ])('%s', (relative, expected) => {
     expect(cacheControlFor(relative)).toBe(expected);
+  });
+});
+
+describe('acceptedEncodings', () => {
+  it.each<[string | undefined, string[]]>([
+    [undefined, []],
+    ['', []],
+    ['br', ['br']],
+    ['gzip', ['gzip']],
+    ['gzip, deflate, br, zstd', ['br', 'gzip']],
+    ['br;q=0, gzip', ['gzip']],
+    ['br;q=0.000, gzip;q=0.0', []],
+    ['BR;Q=0.5', ['br']],
+    ['compress', []],
+    ['identity', []],
+    ['*', ['br', 'gzip']],
+    ['*;q=0', []],
+    ['gzip;q=0, *', ['br']],
+    ['br;q=2, br;q=1.5, gzip;q=0.5', ['gzip']],
+    ['br;q=high, gzip', ['gzip']],
+  ])('%j accepts %j', (acceptEncoding, codings) => {
+    expect(acceptedEncodings(acceptEncoding)).toEqual(codings);
   });
 });
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
 import { answerApi } from './api.js';
-import { cacheControlFor, contentTypes } from './headers.js';
+import { acceptedEncodings, cacheControlFor, compressibleExtensions, contentTypes, encodings } from './headers.js';
 import { contentSecurityPolicy } from './security.js';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -109,16 +109,36 @@ function absent(error) {
 }
 
 /**
- * The file's path with every link resolved, or null when that lies outside the served folder (itself resolved, so
- * the folder may be a link to the current release). A link inside the folder may point at another file in it, never
- * out of it, whatever the build copied in.
+ * The path of a plain file below the served folder with every link resolved, or null when there is none or it lies
+ * outside the folder (itself resolved, so the folder may be a link to the current release). A link inside the folder
+ * may point at another file in it, never out of it, whatever the build copied in.
  */
-async function realFileInside(root, full) {
+async function servedFile(root, full) {
   const [realRoot, real] = await Promise.all([realpath(root).catch(absent), realpath(full).catch(absent)]);
   if (!realRoot || !real) return null;
   const relative = path.relative(realRoot, real);
-  const outside = relative === '..' || relative.startsWith(`..${path.sep}`) || path.isAbsolute(relative);
-  return relative && !outside ? real : null;
+  const outside = !relative || relative === '..' || relative.startsWith(`..${path.sep}`) || path.isAbsolute(relative);
+  if (outside) return null;
+  // A folder, or a device or pipe that would block the read, is no file of the app.
+  const info = await stat(real).catch(absent);
+  return info?.isFile() ? real : null;
+}
+
+/**
+ * What to send for a file: for a text file (by the name asked for), the build's compressed copy in the best coding
+ * the request accepts, when that copy is there; else the file as it is. Range is not read: every answer is the
+ * whole body, with 200, which is as correct and spares matching byte ranges to codings.
+ */
+async function chooseBody(request, root, real, extension) {
+  const compressible = compressibleExtensions.includes(extension);
+  if (compressible) {
+    const accepted = acceptedEncodings(request.headers['accept-encoding']);
+    for (const { coding, suffix } of encodings.filter((encoding) => accepted.includes(encoding.coding))) {
+      const copy = await servedFile(root, real + suffix);
+      if (copy) return { path: copy, coding, compressible };
+    }
+  }
+  return { path: real, coding: null, compressible };
 }
 
 /**
@@ -128,21 +148,26 @@ async function realFileInside(root, full) {
 async function serveFile(request, response, root, target, baseHeaders) {
   const notFound = () =>
     send(response, 404, { ...baseHeaders, 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found');
-  const real = await realFileInside(root, target.full);
+  const real = await servedFile(root, target.full);
   if (!real) return notFound();
-  const info = await stat(real).catch(absent);
-  // A folder, or a device or pipe that would block the read, is no file of the app.
-  if (!info?.isFile()) return notFound();
-  const file = await open(real, 'r').catch(absent);
+  const extension = path.extname(target.full).toLowerCase();
+  const body = await chooseBody(request, root, real, extension);
+  const file = await open(body.path, 'r').catch(absent);
   if (!file) return notFound();
   try {
     const { size } = await file.stat();
-    response.writeHead(200, {
+    /** @type {http.OutgoingHttpHeaders} */
+    const headers = {
       ...baseHeaders,
-      'Content-Type': contentTypes[path.extname(target.full).toLowerCase()] ?? 'application/octet-stream',
+      // The type and caching of the file asked for, whichever copy of it goes out.
+      'Content-Type': contentTypes[extension] ?? 'application/octet-stream',
       'Content-Length': size,
       'Cache-Control': cacheControlFor(target.relative),
-    });
+    };
+    // Caches must keep the compressed and the plain answer apart, including the plain one given for want of a copy.
+    if (body.compressible) headers.Vary = 'Accept-Encoding';
+    if (body.coding) headers['Content-Encoding'] = body.coding;
+    response.writeHead(200, headers);
     if (request.method === 'HEAD') response.end();
     else await pipeline(file.createReadStream({ autoClose: false }), response);
   } catch (error) {

@@ -1,9 +1,12 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, mkdirSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
+import http, { type IncomingHttpHeaders, type Server } from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { precompressFolder } from '../scripts/vite-precompress.js';
 import { acceptedEncodings, cacheControlFor } from './headers.js';
 import { createServer, resolveStaticPath } from './server.js';
 
@@ -316,5 +319,122 @@ describe('symbolic links', () => {
   it('are followed to a file inside the folder', async () => {
     expect(await getRaw(port, '/start.html')).toBe(200);
     expect(await getRaw(port, '/')).toBe(200);
+  });
+});
+
+interface Reply {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A request through node:http, which (unlike fetch) leaves a compressed body as it came. */
+function request(port: number, target: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const outgoing = http.request({ host: '127.0.0.1', port, path: target, method, headers }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () =>
+        resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, body: Buffer.concat(chunks) }),
+      );
+      incoming.on('error', reject);
+    });
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
+}
+
+const decoders: Record<string, (body: Buffer) => Buffer> = {
+  br: (body) => brotliDecompressSync(body),
+  gzip: (body) => gunzipSync(body),
+};
+
+function decoded(reply: Reply): Buffer {
+  const coding = reply.headers['content-encoding'];
+  return coding ? decoders[coding](reply.body) : reply.body;
+}
+
+describe('compression', () => {
+  const page = Buffer.from(`<!doctype html><title>t</title>${'<p>Kestrune</p>\n'.repeat(500)}`);
+  const script = Buffer.from('export const clock = "12:00";\n'.repeat(500));
+  const style = Buffer.from('.clock { color: white; }\n'.repeat(500));
+  const picture = randomBytes(8192);
+  let port = 0;
+
+  beforeAll(async () => {
+    const root = appFolder({
+      'index.html': page,
+      'assets/index-abcdefgh.js': script,
+      'assets/late.css': style,
+      'assets/earth.jpg': picture,
+    });
+    await precompressFolder(root);
+    // A text file whose copies are missing, as when a file was put in the folder after the build.
+    rmSync(path.join(root, 'assets', 'late.css.br'));
+    rmSync(path.join(root, 'assets', 'late.css.gz'));
+    port = await listening(createServer({ root }));
+  });
+
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ['brotli', { 'Accept-Encoding': 'br' }, 'br'],
+    ['brotli first among several', { 'Accept-Encoding': 'gzip, deflate, br' }, 'br'],
+    ['gzip', { 'Accept-Encoding': 'gzip' }, 'gzip'],
+    ['gzip when brotli is refused', { 'Accept-Encoding': 'br;q=0, gzip' }, 'gzip'],
+    ['the plain file when no coding is asked for', {}, undefined],
+    ['the plain file for a coding the server lacks', { 'Accept-Encoding': 'compress' }, undefined],
+  ])('sends %s, with the type, caching and length of what goes out', async (_name, headers, coding) => {
+    const plain = await request(port, '/assets/index-abcdefgh.js');
+    const reply = await request(port, '/assets/index-abcdefgh.js', headers);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(coding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(reply.headers['content-type']).toBe(plain.headers['content-type']);
+    expect(reply.headers['cache-control']).toBe(plain.headers['cache-control']);
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    if (coding) expect(reply.body.length).toBeLessThan(script.length);
+    expect(decoded(reply).equals(script)).toBe(true);
+  });
+
+  it('answers HEAD with the headers of GET and no body', async () => {
+    const asked = { 'Accept-Encoding': 'br' };
+    const got = await request(port, '/', asked);
+    const head = await request(port, '/', asked, 'HEAD');
+    expect(head.status).toBe(200);
+    expect(head.body.length).toBe(0);
+    // All but the date, which may tick over between the two.
+    const withoutDate = (headers: IncomingHttpHeaders) => ({ ...headers, date: undefined });
+    expect(withoutDate(head.headers)).toEqual(withoutDate(got.headers));
+    expect(head.headers['content-encoding']).toBe('br');
+    expect(decoded(got).equals(page)).toBe(true);
+  });
+
+  it('sends a text file plain, still varying by coding, when its compressed copy is missing', async () => {
+    const reply = await request(port, '/assets/late.css', { 'Accept-Encoding': 'br, gzip' });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(reply.body.equals(style)).toBe(true);
+  });
+
+  it('sends a picture as it is, not varying by coding', async () => {
+    const reply = await request(port, '/assets/earth.jpg', { 'Accept-Encoding': 'br, gzip' });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.headers.vary).toBeUndefined();
+    expect(reply.headers['content-type']).toBe('image/jpeg');
+    expect(reply.body.equals(picture)).toBe(true);
+  });
+
+  it('answers a Range request with the whole body and 200', async () => {
+    const reply = await request(port, '/assets/index-abcdefgh.js', { 'Accept-Encoding': 'gzip', Range: 'bytes=0-9' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-range']).toBeUndefined();
+    expect(decoded(reply).equals(script)).toBe(true);
+  });
+
+  it('sends a compressed copy asked for by name as bytes of its own, not as the text file coded', async () => {
+    const reply = await request(port, '/assets/index-abcdefgh.js.br', { 'Accept-Encoding': 'br' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('application/octet-stream');
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(brotliDecompressSync(reply.body).equals(script)).toBe(true);
   });
 });

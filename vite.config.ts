@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { precompress } from './scripts/vite-precompress.js';
 import { answerApi } from './server/api.js';
 import { contentSecurityPolicy } from './server/security.js';
 
@@ -44,10 +45,17 @@ function localService(): Plugin {
     name: 'kestrune-local-service',
     apply: 'serve',
     configureServer(server) {
-      server.middlewares.use('/api.php', (request, response) => {
-        const { status, body } = answerApi(new URL(request.url ?? '/', 'http://localhost').searchParams);
-        response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
-        response.end(JSON.stringify(body));
+      // A throw, here or later in the promise, goes to the dev server's own error reply through next.
+      server.middlewares.use('/api.php', (request, response, next) => {
+        answerApi(new URL(request.url ?? '/', 'http://localhost').searchParams)
+          .then(({ status, body }) => {
+            response.writeHead(status, {
+              'Content-Type': 'application/json; charset=utf-8',
+              'Cache-Control': 'no-store',
+            });
+            response.end(JSON.stringify(body));
+          })
+          .catch(next);
       });
     },
   };
@@ -59,6 +67,7 @@ export default defineConfig(({ mode }) => ({
     localService(),
     versionSuffix(),
     securityPolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_ORIGIN ?? ''),
+    precompress(),
   ],
   build: {
     outDir: 'dist',

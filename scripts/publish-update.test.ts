@@ -34,7 +34,7 @@ describe('publishUpdate', () => {
       root,
       manifest,
     });
-    const offered = answerApi(
+    const offered = await answerApi(
       new URLSearchParams('action=update-manifest&product=kestrune&platform=android'),
       path.dirname(manifest),
     );

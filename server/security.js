@@ -25,7 +25,9 @@ export function contentSecurityPolicy({ serviceOrigin = '', header = false } = {
     "img-src 'self'",
     "font-src 'self'",
     `connect-src 'self'${service ? ` ${service}` : ''}`,
-    "worker-src 'none'",
+    // The page's own offline worker and web app manifest, both from its own origin.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "base-uri 'none'",
     "object-src 'none'",
     "form-action 'none'",

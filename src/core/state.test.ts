@@ -90,7 +90,7 @@ describe('loadState', () => {
       { follows: ['AI', 'Gold'] },
     ],
     [
-      'a speed that is not a positive number takes the default',
+      'a speed that is not a number takes the default',
       '{"secondsPerRound":"fast","followSystemLanguage":false}',
       '',
       { secondsPerRound: 30 },
@@ -98,6 +98,28 @@ describe('loadState', () => {
     ['JSON that is not an object reads as an empty record', '[1,2]', '', { lang: 'en', followSystemLanguage: false }],
   ])('%s', (_name, stored, query, expected) => {
     expect(loadWith(stored, query)).toMatchObject(expected);
+  });
+
+  it.each<[string, number]>([
+    ['5e-324', 10],
+    ['1e-300', 10],
+    ['0', 10],
+    ['-0', 10],
+    ['-5', 10],
+    ['-1e999', 10],
+    ['9.99', 10],
+    ['10', 10],
+    ['12.5', 12.5],
+    ['50', 50],
+    ['51', 50],
+    ['1e300', 50],
+    ['1e999', 50],
+    ['null', 30],
+    ['true', 30],
+    ['[20]', 30],
+    ['"20"', 30],
+  ])('reads a stored speed of %s as %d seconds a round', (stored, expected) => {
+    expect(loadWith(`{"secondsPerRound":${stored},"followSystemLanguage":false}`).secondsPerRound).toBe(expected);
   });
 
   it('keeps the other defaults and writes nothing on a first start', () => {

@@ -88,6 +88,10 @@ function takeSchedule(value: unknown): ScheduleEntry | null {
   return entry;
 }
 
+/** The ends of the speed slider, in seconds per round; a stored speed beyond them reads as the nearer end. */
+export const secondsPerRoundMin = 10;
+export const secondsPerRoundMax = 50;
+
 // A stored member of the wrong type (a hand edit, an old version) gives way to its default, so that no
 // later render meets a number where it expects a list. Lists keep their well-formed entries.
 function takeMember(key: (typeof stateMembers)[number], value: unknown): unknown {
@@ -99,7 +103,10 @@ function takeMember(key: (typeof stateMembers)[number], value: unknown): unknown
     case 'followSystemLanguage':
       return value;
     case 'secondsPerRound':
-      return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+      // The slider's ends bound what the globe is asked to do: a speed near 0 turns the Earth by Infinity a frame.
+      return typeof value === 'number' && !Number.isNaN(value)
+        ? Math.min(secondsPerRoundMax, Math.max(secondsPerRoundMin, value))
+        : undefined;
     case 'refreshMinutes':
       return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
     case 'follows':

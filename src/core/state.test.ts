@@ -201,6 +201,59 @@ describe('saveState', () => {
   });
 });
 
+describe('saveState at the storage quota', () => {
+  const quotaChars = 4000;
+
+  /** A storage that refuses, with `refusal`, any record longer than the quota. */
+  function fillUpAt(refusal: () => unknown): ReturnType<typeof vi.spyOn> {
+    const write = Storage.prototype.setItem;
+    return vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+      if (value.length > quotaChars) throw refusal();
+      write.call(this, key, value);
+    });
+  }
+
+  const padding = 'x'.repeat(quotaChars);
+  const stored = () => JSON.parse(localStorage.getItem(storageKey) ?? 'null') as Record<string, unknown> | null;
+
+  it.each<[string, () => unknown]>([
+    ['QuotaExceededError', () => new DOMException('full', 'QuotaExceededError')],
+    ["Firefox's quota name", () => Object.assign(new Error('full'), { name: 'NS_ERROR_DOM_QUOTA_REACHED' })],
+    ['code 22 alone', () => Object.assign(new Error('full'), { code: 22 })],
+  ])('keeps a new follow, dropping the extra members, when the write is refused by %s', (_name, refusal) => {
+    fillState(
+      loadWith(
+        JSON.stringify({
+          followSystemLanguage: false,
+          schedules: [{ ...defaultState.schedules[0], note: padding }],
+          later: padding,
+        }),
+      ),
+    );
+    fillUpAt(refusal);
+    state.follows.push('600519');
+    saveState();
+    expect(stored()).toEqual({
+      ...JSON.parse(serialiseState(makeState({ followSystemLanguage: false }))),
+      follows: [...defaultState.follows, '600519'],
+      schedules: [defaultState.schedules[0]],
+    });
+    // The extra members stay in memory: a later save that fits writes them again.
+    expect((state as unknown as Record<string, unknown>).later).toBe(padding);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['storage that is disabled', () => new DOMException('denied', 'SecurityError')],
+    ['a plain error', () => new Error('broken')],
+    ['a thrown text', () => 'full'],
+  ])('writes nothing else after %s', (_name, refusal) => {
+    fillState({ ...makeState(), later: padding } as AppState);
+    const write = fillUpAt(refusal);
+    saveState();
+    expect({ writes: write.mock.calls.length, stored: stored() }).toEqual({ writes: 1, stored: null });
+  });
+});
+
 describe('a saved record read back', () => {
   const schedule = fc.record({
     title: fc.string({ minLength: 1 }),

@@ -187,7 +187,7 @@ export function isPackageAddress(address: string, host: string): boolean {
  * both the manifest's text and that form name a package on the service host; else null. The native part gets the
  * very text that was checked, not one it might read differently.
  */
-export function packageHref(address: string, host: string): string | null {
+function packageHref(address: string, host: string): string | null {
   if (!isPackageAddress(address, host)) return null;
   let href: string;
   try {

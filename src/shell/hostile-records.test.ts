@@ -174,5 +174,6 @@ describe('start-up from a stored record of any language and speed', () => {
       process.off('unhandledRejection', onRejection);
       window.removeEventListener('error', onError);
     }
-  });
+    // Each run starts the whole page and lets a minute pass; on a busy machine the default 5 s is too short.
+  }, 60_000);
 });

@@ -90,7 +90,7 @@ describe('loadState', () => {
       { follows: ['AI', 'Gold'] },
     ],
     [
-      'a speed that is not a positive number takes the default',
+      'a speed that is not a number takes the default',
       '{"secondsPerRound":"fast","followSystemLanguage":false}',
       '',
       { secondsPerRound: 30 },
@@ -98,6 +98,28 @@ describe('loadState', () => {
     ['JSON that is not an object reads as an empty record', '[1,2]', '', { lang: 'en', followSystemLanguage: false }],
   ])('%s', (_name, stored, query, expected) => {
     expect(loadWith(stored, query)).toMatchObject(expected);
+  });
+
+  it.each<[string, number]>([
+    ['5e-324', 10],
+    ['1e-300', 10],
+    ['0', 10],
+    ['-0', 10],
+    ['-5', 10],
+    ['-1e999', 10],
+    ['9.99', 10],
+    ['10', 10],
+    ['12.5', 12.5],
+    ['50', 50],
+    ['51', 50],
+    ['1e300', 50],
+    ['1e999', 50],
+    ['null', 30],
+    ['true', 30],
+    ['[20]', 30],
+    ['"20"', 30],
+  ])('reads a stored speed of %s as %d seconds a round', (stored, expected) => {
+    expect(loadWith(`{"secondsPerRound":${stored},"followSystemLanguage":false}`).secondsPerRound).toBe(expected);
   });
 
   it('keeps the other defaults and writes nothing on a first start', () => {
@@ -176,6 +198,59 @@ describe('saveState', () => {
     state.currency = 'USD';
     saveState();
     expect(JSON.parse(localStorage.getItem(storageKey) ?? '{}')).toMatchObject({ scope: 'local', currency: 'USD' });
+  });
+});
+
+describe('saveState at the storage quota', () => {
+  const quotaChars = 4000;
+
+  /** A storage that refuses, with `refusal`, any record longer than the quota. */
+  function fillUpAt(refusal: () => unknown): ReturnType<typeof vi.spyOn> {
+    const write = Storage.prototype.setItem;
+    return vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+      if (value.length > quotaChars) throw refusal();
+      write.call(this, key, value);
+    });
+  }
+
+  const padding = 'x'.repeat(quotaChars);
+  const stored = () => JSON.parse(localStorage.getItem(storageKey) ?? 'null') as Record<string, unknown> | null;
+
+  it.each<[string, () => unknown]>([
+    ['QuotaExceededError', () => new DOMException('full', 'QuotaExceededError')],
+    ["Firefox's quota name", () => Object.assign(new Error('full'), { name: 'NS_ERROR_DOM_QUOTA_REACHED' })],
+    ['code 22 alone', () => Object.assign(new Error('full'), { code: 22 })],
+  ])('keeps a new follow, dropping the extra members, when the write is refused by %s', (_name, refusal) => {
+    fillState(
+      loadWith(
+        JSON.stringify({
+          followSystemLanguage: false,
+          schedules: [{ ...defaultState.schedules[0], note: padding }],
+          later: padding,
+        }),
+      ),
+    );
+    fillUpAt(refusal);
+    state.follows.push('600519');
+    saveState();
+    expect(stored()).toEqual({
+      ...JSON.parse(serialiseState(makeState({ followSystemLanguage: false }))),
+      follows: [...defaultState.follows, '600519'],
+      schedules: [defaultState.schedules[0]],
+    });
+    // The extra members stay in memory: a later save that fits writes them again.
+    expect((state as unknown as Record<string, unknown>).later).toBe(padding);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['storage that is disabled', () => new DOMException('denied', 'SecurityError')],
+    ['a plain error', () => new Error('broken')],
+    ['a thrown text', () => 'full'],
+  ])('writes nothing else after %s', (_name, refusal) => {
+    fillState({ ...makeState(), later: padding } as AppState);
+    const write = fillUpAt(refusal);
+    saveState();
+    expect({ writes: write.mock.calls.length, stored: stored() }).toEqual({ writes: 1, stored: null });
   });
 });
 

@@ -88,6 +88,10 @@ function takeSchedule(value: unknown): ScheduleEntry | null {
   return entry;
 }
 
+/** The ends of the speed slider, in seconds per round; a stored speed beyond them reads as the nearer end. */
+export const secondsPerRoundMin = 10;
+export const secondsPerRoundMax = 50;
+
 // A stored member of the wrong type (a hand edit, an old version) gives way to its default, so that no
 // later render meets a number where it expects a list. Lists keep their well-formed entries.
 function takeMember(key: (typeof stateMembers)[number], value: unknown): unknown {
@@ -99,7 +103,10 @@ function takeMember(key: (typeof stateMembers)[number], value: unknown): unknown
     case 'followSystemLanguage':
       return value;
     case 'secondsPerRound':
-      return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+      // The slider's ends bound what the globe is asked to do: a speed near 0 turns the Earth by Infinity a frame.
+      return typeof value === 'number' && !Number.isNaN(value)
+        ? Math.min(secondsPerRoundMax, Math.max(secondsPerRoundMin, value))
+        : undefined;
     case 'refreshMinutes':
       return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
     case 'follows':
@@ -170,25 +177,27 @@ function jsonMember(key: string, value: unknown): string | null {
   }
 }
 
-function serialiseSchedule(entry: ScheduleEntry): unknown {
+function serialiseSchedule(entry: ScheduleEntry, withExtras: boolean): unknown {
   const ordered = {};
   const source = entry as unknown as Record<string, unknown>;
   for (const key of scheduleMembers) defineMember(ordered, key, source[key]);
+  if (!withExtras) return ordered;
   for (const key of Object.keys(source)) {
     if (!(scheduleMembers as readonly string[]).includes(key)) defineMember(ordered, key, source[key]);
   }
   return ordered;
 }
 
-/** The compact stored form: the nine members in order, then every extra member that can be written. */
-export function serialiseState(record: AppState): string {
+function serialise(record: AppState, withExtras: boolean): string {
   const source = record as unknown as Record<string, unknown>;
   const parts: string[] = [];
   for (const key of stateMembers) {
-    const value = key === 'schedules' ? record.schedules.map(serialiseSchedule) : source[key];
+    const value =
+      key === 'schedules' ? record.schedules.map((entry) => serialiseSchedule(entry, withExtras)) : source[key];
     const part = jsonMember(key, value);
     if (part !== null) parts.push(part);
   }
+  if (!withExtras) return `{${parts.join(',')}}`;
   // An extra member that cannot be written (nested too deep, say) is left out rather than failing the save.
   for (const key of Object.keys(source)) {
     if ((stateMembers as readonly string[]).includes(key)) continue;
@@ -198,11 +207,33 @@ export function serialiseState(record: AppState): string {
   return `{${parts.join(',')}}`;
 }
 
-/** Writes the whole record; a failed write (storage full or disabled) keeps the change in memory only. */
+/** The compact stored form: the nine members in order, then every extra member that can be written. */
+export function serialiseState(record: AppState): string {
+  return serialise(record, true);
+}
+
+/** True for a write refused for lack of space, under the names and the code the engines give it. */
+export function isQuotaExceeded(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code } = error as { name?: unknown; code?: unknown };
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22;
+}
+
+/**
+ * Writes the whole record. Where the storage is full, it writes the members this version knows without the extra
+ * ones, so that the change just made survives a reload; any other failed write keeps the change in memory only.
+ */
 export function saveState(): void {
   try {
-    globalThis.localStorage.setItem(storageKey, serialiseState(state));
-  } catch {
-    // Nothing to tell the user; the next successful save writes everything.
+    globalThis.localStorage.setItem(storageKey, serialise(state, true));
+  } catch (error) {
+    // Storage disabled: nothing to tell the user; the next successful save writes everything.
+    if (!isQuotaExceeded(error)) return;
+    try {
+      // Members a later version wrote (or a damaged record holds) give way to what the user just did.
+      globalThis.localStorage.setItem(storageKey, serialise(state, false));
+    } catch {
+      // Full even so: the change stays in memory, like any other failed write.
+    }
   }
 }

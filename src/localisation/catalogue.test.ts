@@ -79,6 +79,15 @@ describe('t', () => {
     expect(t('missionBrief')).toBe('MISSION BRIEF');
   });
 
+  it.each(['constructor', 'toString', 'valueOf', 'hasOwnProperty', '__proto__'])(
+    'reads the language %j, named like a built-in member, as one outside the 15',
+    (language) => {
+      state.lang = language;
+      const keys = ['missionBrief', 'name', 'length', 'prototype', 'toString'];
+      expect(keys.map((key) => t(key))).toEqual(['MISSION BRIEF', 'name', 'length', 'prototype', 'toString']);
+    },
+  );
+
   it('gives the key itself for a key no table holds', () => {
     expect(t('noSuchKey')).toBe('noSuchKey');
     expect(t('__proto__')).toBe('__proto__');

@@ -361,7 +361,8 @@ export const catalogue = assembleCatalogue();
 
 /** The interface text of `key` in the current language, else in English, else the key itself. */
 export function t(key: string): string {
-  const table = (catalogue as Partial<Record<string, Partial<Record<string, string>>>>)[state.lang];
+  const tables = catalogue as Partial<Record<string, Partial<Record<string, string>>>>;
+  const table = Object.hasOwn(tables, state.lang) ? tables[state.lang] : undefined;
   const own = table && Object.hasOwn(table, key) ? table[key] : undefined;
   if (own) return own;
   const english = Object.hasOwn(catalogue.en, key) ? catalogue.en[key as CatalogueKey] : undefined;

@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { state } from '../core/state';
 import { phraseTexts } from '../core/content-texts';
 import { languageCodes } from './languages';
-import { localizeText, phrases } from './phrases';
+import { localizeMetric, localizeText, phrases } from './phrases';
+
+afterEach(() => {
+  state.lang = 'en';
+});
 
 describe('the assembled phrase book', () => {
   it('has its own text for every phrase in every language but the one it is written in', () => {
@@ -33,6 +38,19 @@ describe('localizeText', () => {
   ])('%s', (_name, value, language, expected) => {
     expect(localizeText(value, language)).toBe(expected);
   });
+
+  it.each(['constructor', 'toString', 'valueOf', 'hasOwnProperty', '__proto__'])(
+    'reads the language %j, named like a built-in member, as one outside the 15',
+    (language) => {
+      state.lang = language;
+      expect([localizeText('黄金'), localizeText('Gold'), localizeMetric('暴雨'), localizeText('AI')]).toEqual([
+        'Gold',
+        '黄金',
+        'Heavy rain',
+        'AI',
+      ]);
+    },
+  );
 });
 
 describe('the content texts the app holds', () => {

@@ -324,7 +324,8 @@ export const phrases = assemblePhrases();
 export function localizeText(value: string, language: string = state.lang): string {
   const entry = phrases.get(value);
   if (!entry) return value;
-  const own = (entry as Record<string, string | undefined>)[language];
+  // Own members only: a stored language such as "constructor" would otherwise read Object's own members.
+  const own = Object.hasOwn(entry, language) ? (entry as Record<string, string | undefined>)[language] : undefined;
   if (language === 'zh') return entry.zh || value;
   if (language === 'en') return entry.en || value;
   return own || entry.en || entry.zh || value;

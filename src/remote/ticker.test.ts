@@ -163,17 +163,27 @@ describe('loadRemoteAnnouncement', () => {
     });
   });
 
-  it('asks for the current language, encoded, at the announcement endpoint', async () => {
+  it('asks for the current language at the announcement endpoint', async () => {
     const fetch = stubFetch(replyWith({ ok: false }));
     state.lang = 'zh';
     await loadRemoteAnnouncement();
-    state.lang = 'a&b';
-    await loadRemoteAnnouncement();
     expect(fetch.mock.calls.map(([url]) => url.replace(location.origin, ''))).toEqual([
       '/api.php?action=announcement&lang=zh',
-      '/api.php?action=announcement&lang=a%26b',
     ]);
   });
+
+  it.each(['a&b', '\ud800', 'e\udfffn', 'constructor', '__proto__', 'EN', 'zh-CN', ''])(
+    'asks for English for the stored language %j, which reads English everywhere',
+    async (language) => {
+      const fetch = stubFetch(replyWith({ ok: true, message: { tickerText: 'English news' } }));
+      state.lang = language;
+      await expect(loadRemoteAnnouncement()).resolves.toBeUndefined();
+      expect({
+        asked: fetch.mock.calls.map(([url]) => new URL(url).searchParams.get('lang')),
+        ticker: tickerText(),
+      }).toEqual({ asked: ['en'], ticker: 'English news' });
+    },
+  );
 
   it('falls back to the sponsor line of the current language', async () => {
     stubFetch(replyWith({ ok: true, message: { tickerText: '今日新闻' } }));

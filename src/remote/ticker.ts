@@ -5,6 +5,7 @@ import { state } from '../core/state';
 import { runtime } from '../core/runtime';
 import { announcementEndpoint, getServiceJson } from './service';
 import { isRecord } from '../core/records';
+import { isLangCode } from '../core/language-codes.js';
 
 export type { Announcement } from '../core/types';
 
@@ -116,9 +117,12 @@ function showTicker(): void {
  */
 export async function loadRemoteAnnouncement(): Promise<void> {
   const requested = state.lang;
-  const outcome = await getServiceJson(`${announcementEndpoint}&lang=${encodeURIComponent(requested)}`, 'announcement');
+  // A stored language outside the 15 reads English everywhere, so it asks for English's line; sent as it stands,
+  // an unpaired surrogate would make the address itself throw.
+  const asked = isLangCode(requested) ? requested : 'en';
+  const outcome = await getServiceJson(`${announcementEndpoint}&lang=${encodeURIComponent(asked)}`, 'announcement');
   if (outcome.kind === 'superseded' || state.lang !== requested) return;
   // A failure for the current language drops what was held, so a passing outage shows the sponsor line too.
-  runtime.remoteAnnouncement = outcome.kind === 'reply' ? readAnnouncement(outcome.body, requested) : null;
+  runtime.remoteAnnouncement = outcome.kind === 'reply' ? readAnnouncement(outcome.body, asked) : null;
   showTicker();
 }

@@ -293,6 +293,18 @@ describe('renderUpdateButton', () => {
       { hidden: false, six: true, text: 'Update', title: 'Update 1.0.5' },
     ],
     [
+      'a version with a direction mark, without it in the tooltip',
+      'en',
+      { ok: true, version: '9.9.9\u202ekpa.exe' },
+      { hidden: false, six: true, text: 'Update', title: 'Update' },
+    ],
+    [
+      'a version with a line break, without it in the tooltip',
+      'en',
+      { ok: true, version: '1.0.5\nInstall now' },
+      { hidden: false, six: true, text: 'Update', title: 'Update' },
+    ],
+    [
       'a language named like a built-in member',
       'constructor',
       null,
@@ -373,9 +385,14 @@ describe('startUpdateDownload', () => {
     ['a sound manifest', {}, [address, 'Kestrune-1.0.5.apk', digest, '48213377']],
     ['a digest in capitals', { sha256: digest.toUpperCase() }, [address, 'Kestrune-1.0.5.apk', digest, '48213377']],
     [
-      'an address with a query',
+      'an address with a query, as the parser writes it',
       { downloadUrl: `${address}?token=a b` },
-      [`${address}?token=a b`, 'Kestrune-1.0.5.apk', digest, '48213377'],
+      [`${address}?token=a%20b`, 'Kestrune-1.0.5.apk', digest, '48213377'],
+    ],
+    [
+      'an address in capitals with a dot segment and a letter beyond ASCII, as the parser writes it',
+      { downloadUrl: `HTTPS://${serviceHost.toUpperCase()}/downloads/./Kestrüne-1.0.5.apk` },
+      [`https://${serviceHost}/downloads/Kestr%C3%BCne-1.0.5.apk`, 'Kestrune-1.0.5.apk', digest, '48213377'],
     ],
     [
       'an address with a fragment',
@@ -417,6 +434,7 @@ describe('startUpdateDownload', () => {
     ['the service host in another host’s path', { downloadUrl: `https://evil.test/${serviceHost}/x.apk` }],
     ['plain http', { downloadUrl: address.replace('https:', 'http:') }],
     ['no ".apk" before the query', { downloadUrl: `https://${serviceHost}/a.zip?f=a.apk` }],
+    ['a path the parser folds to a bare ".apk"', { downloadUrl: `https://${serviceHost}/x/%2e%2e/.apk` }],
     ['no address', { downloadUrl: undefined }],
     ['a digest of 63 characters', { sha256: digest.slice(1) }],
     ['a digest of 65 characters', { sha256: digest + 'a' }],

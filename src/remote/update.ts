@@ -162,7 +162,9 @@ export function renderUpdateButton(): void {
   parts.button.hidden = offer === null;
   parts.nav.classList.toggle('has-update', offer !== null);
   parts.button.textContent = label;
-  parts.button.title = offer === null ? '' : `${label} ${versionText(offer.version)}`;
+  const version = offer === null ? '' : versionText(offer.version);
+  // A version that is no plain version text (one holding a direction mark, say) would make the tooltip lie.
+  parts.button.title = offer === null ? '' : isPlainVersion(version) ? `${label} ${version}` : label;
 }
 
 function escapeRegExp(value: string): string {
@@ -178,6 +180,22 @@ export function isPackageAddress(address: string, host: string): boolean {
   if (host === '') return false;
   // No "u" flag: with it, case folding would let a few non-ASCII letters stand for ASCII ones.
   return new RegExp(`^https://${escapeRegExp(host)}/[^\\s?#]+\\.apk(?:[?#].*)?$`, 'i').test(address);
+}
+
+/**
+ * The package address as the URL parser writes it (scheme and host in lower case, the path percent-encoded), when
+ * both the manifest's text and that form name a package on the service host; else null. The native part gets the
+ * very text that was checked, not one it might read differently.
+ */
+function packageHref(address: string, host: string): string | null {
+  if (!isPackageAddress(address, host)) return null;
+  let href: string;
+  try {
+    href = new URL(address).href;
+  } catch {
+    return null;
+  }
+  return isPackageAddress(href, host) ? href : null;
 }
 
 function sizeOf(value: unknown): number {
@@ -198,12 +216,12 @@ function endBusyTime(button: HTMLButtonElement): void {
 export function startUpdateDownload(): void {
   const button = updateParts()?.button;
   const offer: UpdateManifest = runtime.availableUpdate ?? {};
-  const address = String(offer.downloadUrl ?? '');
+  const address = packageHref(String(offer.downloadUrl ?? ''), serviceHost);
   const digest = String(offer.sha256 ?? '').toLowerCase();
   const size = sizeOf(offer.sizeBytes);
   const version = versionText(offer.version);
   if (!button || button.disabled) return;
-  if (!isPackageAddress(address, serviceHost) || !/^[0-9a-f]{64}$/.test(digest)) return;
+  if (address === null || !/^[0-9a-f]{64}$/.test(digest)) return;
   if (!Number.isSafeInteger(size) || size < 1 || !isPlainVersion(version)) return;
 
   button.disabled = true;
@@ -214,7 +232,9 @@ export function startUpdateDownload(): void {
   const downloadUpdate = nativeDownloadUpdate();
   try {
     if (downloadUpdate) downloadUpdate(address, `Kestrune-${version}.apk`, digest, String(size));
-    else globalThis.location.assign(address);
+    // Only a browser navigates: inside the app, a native part without its download call would see its standby page
+    // replaced by a package it cannot install.
+    else if (!hasNativePart()) globalThis.location.assign(address);
   } catch {
     // The native part tells the user about its own troubles; the page only rests the button.
   }

@@ -1,0 +1,179 @@
+import fc from 'fast-check';
+import { Mesh, PerspectiveCamera, Vector2, type WebGLRenderer } from 'three';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetRuntime, runtime } from '../core/runtime';
+import { defaultState, fillState, state, storageKey, type AppState } from '../core/state';
+import { fitCameraToGlobe, animate } from '../globe/scene';
+import { isLangCode, languageCodes } from '../localisation/languages';
+import { stubFetch } from '../remote/fake-fetch';
+import { announcementRefreshMs } from '../remote/ticker';
+import { loadPage } from '../test-page';
+import { start } from './boot';
+
+const zonePx = 300;
+// A label rides a little above the surface, so one at the rim of a square zone may stand a few pixels past its edge.
+const rimPx = zonePx / 10;
+const prototypeNames = ['constructor', 'toString', 'valueOf', 'hasOwnProperty', '__proto__', 'prototype', 'length'];
+
+// Any text at all: built-in member names, lone surrogates, real codes, and whatever the generator finds.
+const storedLanguage = fc.oneof(
+  fc.constantFrom(...prototypeNames),
+  fc.constantFrom('\ud800', '\udfff', 'e\ud800n', 'xx', 'EN', ...languageCodes),
+  fc.string({ unit: 'binary' }),
+);
+
+// JSON has no NaN or infinity: those become a text and an overflowing literal, the nearest a stored record gets.
+function speedText(speed: number): string {
+  if (Number.isNaN(speed)) return '"NaN"';
+  if (!Number.isFinite(speed)) return speed > 0 ? '1e999' : '-1e999';
+  return JSON.stringify(speed);
+}
+
+/** Texts a person can see or a reader can be told that show code, each named by the element that holds it. */
+function codeShown(): string[] {
+  const found: string[] = [];
+  const check = (where: string, text: string) => {
+    if (text.includes('[object') || text.includes('native code')) found.push(`${where}: ${text.slice(0, 60)}`);
+  };
+  check('title', document.title);
+  for (const element of Array.from(document.querySelectorAll('*'))) {
+    const where = element.id || element.className || element.tagName;
+    const ownText = Array.from(element.childNodes, (node) =>
+      node.nodeType === Node.TEXT_NODE ? node.textContent : '',
+    );
+    check(String(where), ownText.join(''));
+    for (const attribute of Array.from(element.attributes))
+      check(`${String(where)}[${attribute.name}]`, attribute.value);
+  }
+  return found;
+}
+
+/** A renderer with the zone's size and no GPU, so that frames of the 3D globe can run in this document. */
+function sizedRenderer(): WebGLRenderer {
+  const size = new Vector2(zonePx, zonePx);
+  return { getSize: (target: Vector2) => target.copy(size), render: () => undefined } as unknown as WebGLRenderer;
+}
+
+/** Puts a 3D globe in place of the still picture this document falls back to, and runs `frames` frames. */
+function runFrames(frames: number): { steps: number[]; offsets: number[] } {
+  runtime.globeMode = 'webgl';
+  runtime.scene = {} as never;
+  runtime.camera = new PerspectiveCamera(38, 1, 0.1, 100);
+  fitCameraToGlobe(zonePx, zonePx);
+  runtime.camera.updateMatrixWorld();
+  runtime.globe = new Mesh();
+  runtime.renderer = sizedRenderer();
+  const steps: number[] = [];
+  for (let frame = 0; frame < frames; frame += 1) {
+    const before = runtime.globe.rotation.y;
+    animate();
+    steps.push(runtime.globe.rotation.y - before);
+  }
+  // Where the labels in sight stand, in CSS pixels from the zone's corner.
+  const inSight = runtime.projectedLabels.filter((item) => !item.node.classList.contains('is-hidden'));
+  const offsets = inSight.flatMap((item) =>
+    [...item.node.style.transform.matchAll(/translate\((-?[\d.e+]+|NaN|-?Infinity)px, (\S+)px\)/g)]
+      .slice(0, 1)
+      .flatMap((match) => [Number(match[1]), Number(match[2])]),
+  );
+  return { steps, offsets };
+}
+
+describe('start-up from a stored record of any language and speed', () => {
+  const cleanups: (() => void)[] = [];
+
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame'],
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // No WebGL in this document: start-up takes the still picture, as a phone without it would.
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    // start() subscribes to the window and the document; each run takes its subscriptions away again.
+    for (const target of [window, document] as EventTarget[]) {
+      const subscribe = target.addEventListener.bind(target);
+      vi.spyOn(target, 'addEventListener').mockImplementation((type, listener, options) => {
+        subscribe(type, listener, options);
+        cleanups.push(() => target.removeEventListener(type, listener, options));
+      });
+    }
+  });
+
+  afterEach(() => {
+    cleanups.splice(0).forEach((undo) => undo());
+    vi.clearAllTimers();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it('finishes, rejects nothing, shows only words and keeps the Earth turning in its zone', async () => {
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    const errors: unknown[] = [];
+    const onError = (event: ErrorEvent) => errors.push(event.error ?? event.message);
+    window.addEventListener('error', onError);
+    try {
+      await fc.assert(
+        fc.asyncProperty(storedLanguage, fc.double(), async (lang, speed) => {
+          // Each run starts from a page that has not started yet: no timers of the run before.
+          vi.clearAllTimers();
+          cleanups.splice(0).forEach((undo) => undo());
+          localStorage.clear();
+          fillState(structuredClone(defaultState) as AppState);
+          resetRuntime();
+          loadPage();
+          const requested: string[] = [];
+          stubFetch(async (url) => {
+            requested.push(url);
+            return url.includes('action=announcement')
+              ? Response.json({ ok: true, message: { tickerText: 'Service news' } })
+              : Response.json({ ok: false });
+          });
+          localStorage.setItem(
+            storageKey,
+            `{"lang":${JSON.stringify(lang)},"followSystemLanguage":false,"secondsPerRound":${speedText(speed)}}`,
+          );
+
+          expect(() => start()).not.toThrow();
+          // The first announcement, then the one a minute later.
+          await vi.advanceTimersByTimeAsync(announcementRefreshMs);
+          await new Promise((resolve) => setImmediate(resolve));
+
+          const announcements = requested.filter((url) => url.includes('action=announcement'));
+          const shownWrong = codeShown();
+          const { steps, offsets } = runFrames(3);
+          const outcome = {
+            rejections: rejections.splice(0),
+            errors: errors.splice(0),
+            announcements: announcements.length,
+            askedFor: [...new Set(announcements.map((url) => new URL(url).searchParams.get('lang')))],
+            shownWrong,
+            speedInRange: state.secondsPerRound >= 10 && state.secondsPerRound <= 50,
+            stepsFinite: steps.every((step) => Number.isFinite(step) && step > 0 && step <= (2 * Math.PI) / 600),
+            labelsInZone: offsets.length > 0 && offsets.every((px) => px >= -rimPx && px <= zonePx + rimPx),
+          };
+          expect({ lang, speed, ...outcome }).toEqual({
+            lang,
+            speed,
+            rejections: [],
+            errors: [],
+            announcements: 2,
+            // What the page reads in English is asked for in English.
+            askedFor: [isLangCode(lang) ? lang : 'en'],
+            shownWrong: [],
+            speedInRange: true,
+            stepsFinite: true,
+            labelsInZone: true,
+          });
+        }),
+        { numRuns: 80 },
+      );
+    } finally {
+      process.off('unhandledRejection', onRejection);
+      window.removeEventListener('error', onError);
+    }
+    // Each run starts the whole page and lets a minute pass; on a busy machine the default 5 s is too short.
+  }, 60_000);
+});

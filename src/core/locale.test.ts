@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { detectSystemLanguage, resolveSupportedLanguage } from './locale';
+import { codeOfTag, detectSystemLanguage, resolveSupportedLanguage } from './locale';
 import { languageCodes, localeFor } from '../localisation/languages';
 
 describe('resolveSupportedLanguage', () => {
@@ -21,6 +21,12 @@ describe('resolveSupportedLanguage', () => {
 
   it('returns the given fallback', () => {
     expect(resolveSupportedLanguage(['xx'], ['en'], 'zh')).toBe('zh');
+  });
+});
+
+describe('codeOfTag', () => {
+  it('reads a tag named like an inherited member as itself, not as an alias', () => {
+    expect([codeOfTag('constructor'), codeOfTag('Constructor-US')]).toEqual(['constructor', 'constructor']);
   });
 });
 

@@ -16,7 +16,9 @@ export const languageAliases: Readonly<Record<string, string>> = {
 export function codeOfTag(candidate: unknown): string {
   const tag = String(candidate).trim().toLowerCase().replace(/_/g, '-');
   const base = tag.split('-')[0];
-  return languageAliases[tag] ?? languageAliases[base] ?? base;
+  // Own members only: a tag named like a member every object inherits ("constructor") is no alias.
+  if (Object.hasOwn(languageAliases, tag)) return languageAliases[tag];
+  return Object.hasOwn(languageAliases, base) ? languageAliases[base] : base;
 }
 
 /** The code of the first candidate that is supported, else `fallback`. */

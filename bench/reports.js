@@ -17,7 +17,7 @@ function repetitionsFor(count) {
 
 /**
  * On a page of the built app with `window.KestruneMobile` present, measures `renderReports` and
- * returns one row per follow count with the median time. The page's follows are put back afterwards.
+ * returns one row per follow count with the median time in ms. The page's follows are put back afterwards.
  */
 export async function measureReports(page) {
   const cases = followCounts.map((count) => ({
@@ -51,8 +51,5 @@ export async function measureReports(page) {
     },
     { cases: cases.map(({ follows, repetitions }) => ({ follows, repetitions })), warmUpRuns },
   );
-  return cases.map(({ count }, index) => ({
-    label: `renderReports, ${count} follows`,
-    value: `${medians[index].toFixed(2)} ms`,
-  }));
+  return cases.map(({ count }, index) => ({ count, ms: medians[index] }));
 }

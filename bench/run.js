@@ -1,287 +1,254 @@
-// Browser benchmark of the built app (dist/) in Debian's Chromium with software WebGL at 390 x 844: what the
-// first load ships, the time to the first clock text and the first globe frames, the turning globe's cost per
-// display frame, the JavaScript heap after the measured window, and the report panel's render time. Every
-// figure is taken in several fresh browsers and the medians are printed. It prints for people to read; no
+// Browser benchmark of the built app (dist/) beside a peer page built from the globe.gl package (bench/peer/), in
+// Debian's Chromium with software WebGL at 390 x 844 CSS px and device scale 3. Each round opens the app, the peer
+// and the app without its border file, each in a fresh browser, so that the machine's changing load falls on all
+// of them alike. It prints the median of every figure with its lowest and highest reading, the ratio app / peer
+// (with the range of the ratios of the rounds), and the targets beside them. It prints for people to read; no
 // number fails it.
 //
-//   npm run bench                      builds, then runs this
-//   BENCH_RUNS=7 BENCH_SECONDS=6 ...   more browsers, a longer measured window
+//   npm run bench                      builds, then runs this (the peer page is built here)
+//   BENCH_RUNS=3 BENCH_SECONDS=5 ...   fewer rounds (7 by default), a shorter measured window (10 s)
 //   KESTRUNE_DIST=/tmp/build ...        another build folder
-//   BENCH_DETAIL=1 ...                  also the trace events that take the most time, per run
+//   BENCH_DETAIL=1 ...                  also every reading, and the trace events that take the most time
 import { existsSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
+import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { createServer } from '../server/server.js';
 import { chromiumArgs, findChromium } from '../scripts/chromium.js';
+import { instrumentPage } from './page.js';
+import { buildPeer } from './peer.js';
+import { measureReports } from './reports.js';
+import { pairRatios, quantile, summarise, verdict } from './stats.js';
+import { traceWindow } from './trace.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const runs = Number(process.env.BENCH_RUNS) || 5;
+const runs = Number(process.env.BENCH_RUNS) || 7;
+const rounds = `${runs} round${runs === 1 ? '' : 's'}`;
 const measuredSeconds = Number(process.env.BENCH_SECONDS) || 10;
-const warmUpMs = 1500;
+const detail = Boolean(process.env.BENCH_DETAIL);
+// After the first textured frame: the border file, the first announcement and the page's start-up work settle.
+const settleMs = 1500;
+const texturedTimeoutMs = 20_000;
 const viewport = { width: 390, height: 844 };
+const deviceScaleFactor = 3;
+const kib = 1024;
 
-const variants = [
-  { name: 'globe', route: null },
-  // The same page with the border file withheld: the difference is what the border strips cost.
-  { name: 'globe, no borders', route: '**/countries-110m.geojson' },
+// Cross-origin isolation gives performance.now() its fine resolution; without it readings snap to 0.1 ms.
+const isolation = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+// The package writes inline styles and markup, which the app's own policy (with Trusted Types) would refuse.
+const peerPolicy = { 'Content-Security-Policy': "default-src 'self' 'unsafe-inline' data: blob:" };
+
+const cases = [
+  { key: 'app', name: 'Kestrune', site: 'app', path: '/?lang=en', isApp: true, reports: true },
+  { key: 'peer', name: 'globe.gl', site: 'peer', path: '/', isApp: false },
+  // The app with the border file withheld: the difference is what the border layer costs.
+  { key: 'bare', name: 'Kestrune, no borders', site: 'bare', path: '/?lang=en', isApp: true },
 ];
 
-// Runs in the page before its own program. Wraps requestAnimationFrame to sum the callbacks of each
-// frame, and notes when the first draw call is made and when the Earth picture reaches the GPU.
-function instrumentPage() {
-  const bench = {
-    frames: new Map(),
-    firstDrawMs: null,
-    pictureFrameMs: null,
-    pictureInFrame: false,
-    recording: false,
-    firstClockMs: null,
-  };
-  window.__bench = bench;
-  // The page's markup carries a sample time; the first text that replaces it is the first clock the user sees.
-  new MutationObserver((records) => {
-    if (bench.firstClockMs !== null) return;
-    if (records.some((record) => record.target.id === 'clockTime' && record.removedNodes.length > 0))
-      bench.firstClockMs = performance.now();
-  }).observe(document, { childList: true, subtree: true });
-  const request = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (callback) =>
-    request((stamp) => {
-      const started = performance.now();
-      try {
-        callback(stamp);
-      } finally {
-        const ended = performance.now();
-        if (bench.recording) bench.frames.set(stamp, (bench.frames.get(stamp) ?? 0) + ended - started);
-        if (bench.pictureInFrame && bench.pictureFrameMs === null) bench.pictureFrameMs = ended;
-      }
-    });
-  const proto = WebGL2RenderingContext.prototype;
-  for (const name of ['drawElements', 'drawArrays']) {
-    const draw = proto[name];
-    proto[name] = function (...args) {
-      if (bench.firstDrawMs === null) bench.firstDrawMs = performance.now();
-      return draw.apply(this, args);
-    };
-  }
-  for (const name of ['texImage2D', 'texSubImage2D']) {
-    const upload = proto[name];
-    proto[name] = function (...args) {
-      if (args.some((arg) => (arg instanceof HTMLImageElement || arg instanceof ImageBitmap) && arg.width >= 1024))
-        bench.pictureInFrame = true;
-      return upload.apply(this, args);
-    };
-  }
-}
+const per = (amount, count) => (count > 0 ? amount / count : Number.NaN);
+const sum = (values) => values.reduce((total, value) => total + value, 0);
 
-function quantile(values, q) {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  const high = Math.ceil(at);
-  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
-}
+// Units: each writes a number for the table.
+const fixed = (digits, unit) => (value) => (Number.isFinite(value) ? `${value.toFixed(digits)}${unit}` : 'n/a');
+const startMs = fixed(0, ' ms');
+const frameMs = fixed(3, ' ms');
+const secondMs = fixed(1, ' ms');
+const perSecond = fixed(1, '');
+const count = fixed(1, '');
+const kibibytes = (value) => fixed(1, ' KiB')(value / kib);
+const mebibytes = (value) => fixed(2, ' MiB')(value / kib / kib);
+const times = fixed(2, 'x');
 
-const median = (values) => quantile(values, 0.5);
+/** One figure of the table: how to read it off a run, its unit, and the target it has, if any. */
+const figures = [
+  { section: 'Start-up, after navigation' },
+  { label: 'first clock text on screen', pick: (r) => r.start.presented.clock, unit: startMs, appOnly: true },
+  { label: '  put into the page', pick: (r) => r.start.at.clock, unit: startMs, appOnly: true },
+  { label: '  painted by the main thread', pick: (r) => r.start.painted.clock, unit: startMs, appOnly: true },
+  {
+    label: 'first clock text (app) / first textured frame (peer)',
+    pick: (r) => r.start.presented.clock,
+    peerPick: (r) => r.start.presented.picture,
+    unit: startMs,
+    target: { ratio: 0.3 },
+  },
+  { label: 'first globe frame on screen', pick: (r) => r.start.presented.draw, unit: startMs },
+  { label: '  painted by the main thread', pick: (r) => r.start.painted.draw, unit: startMs },
+  {
+    label: 'first textured frame on screen',
+    pick: (r) => r.start.presented.picture,
+    unit: startMs,
+    target: { ratio: 1 },
+  },
+  { label: '  painted by the main thread', pick: (r) => r.start.painted.picture, unit: startMs },
+  { label: 'first contentful paint (paint timing)', pick: (r) => r.start.contentfulPaintMs, unit: startMs },
+  { section: `Standby, ${measuredSeconds} s turning` },
+  { label: 'frames drawn per second', pick: (r) => per(r.window.drawnFrames, r.window.seconds), unit: perSecond },
+  {
+    label: 'animation frames per second (callbacks run)',
+    pick: (r) => per(r.window.scriptFrames.length, r.window.seconds),
+    unit: perSecond,
+  },
+  { label: 'draw calls per drawn frame', pick: (r) => per(r.window.drawCalls, r.window.drawnFrames), unit: count },
+  {
+    label: 'main thread busy per second of standby (trace)',
+    pick: (r) => per(r.trace?.busyMs, r.trace?.seconds),
+    unit: secondMs,
+    target: { ratio: 0.6 },
+  },
+  {
+    label: 'main thread busy per drawn frame (trace)',
+    pick: (r) => per(r.trace?.busyMs, r.window.drawnFrames),
+    unit: frameMs,
+    target: { ratio: 1 },
+  },
+  ...[
+    ['script', 'script'],
+    ['style', 'style and layout'],
+    ['paint', 'paint and compositing'],
+    ['other', 'other'],
+  ].map(([part, name]) => ({
+    label: `  of it ${name}`,
+    pick: (r) => per(r.trace?.split[part], r.window.drawnFrames),
+    unit: frameMs,
+  })),
+  {
+    label: 'script per drawn frame (animation-frame callbacks)',
+    pick: (r) => per(sum(r.window.scriptFrames), r.window.drawnFrames),
+    unit: frameMs,
+    target: { ratio: 1 },
+  },
+  {
+    label: 'script per animation frame, median (callbacks)',
+    pick: (r) => quantile(r.window.scriptFrames, 0.5),
+    unit: frameMs,
+  },
+  {
+    label: 'script per animation frame, p95 (callbacks)',
+    pick: (r) => quantile(r.window.scriptFrames, 0.95),
+    unit: frameMs,
+  },
+  { section: 'Bytes of the first load' },
+  { label: 'JavaScript on the critical path, raw', pick: (r) => r.bytes.critical.raw, unit: kibibytes },
+  {
+    label: 'JavaScript on the critical path, gzip',
+    pick: (r) => r.bytes.critical.gzip,
+    unit: kibibytes,
+    target: { at: 60 * kib },
+  },
+  { label: 'JavaScript on the critical path, as sent', pick: (r) => r.bytes.critical.sent, unit: kibibytes },
+  { label: 'JavaScript in total, raw', pick: (r) => r.bytes.script.raw, unit: kibibytes },
+  { label: 'JavaScript in total, gzip', pick: (r) => r.bytes.script.gzip, unit: kibibytes, target: { ratio: 0.25 } },
+  { label: 'JavaScript in total, as sent', pick: (r) => r.bytes.script.sent, unit: kibibytes },
+  { label: 'everything shipped, raw', pick: (r) => r.bytes.all.raw, unit: kibibytes },
+  { label: 'everything shipped, gzip', pick: (r) => r.bytes.all.gzip, unit: kibibytes },
+  { label: 'everything shipped, as sent', pick: (r) => r.bytes.all.sent, unit: kibibytes },
+  { section: 'Memory' },
+  { label: 'JavaScript heap after GC', pick: (r) => r.heapBytes, unit: mebibytes, target: { ratio: 0.6 } },
+  { section: 'Report panel (app only)' },
+  ...[3, 30, 300].map((follows) => ({
+    label: `renderReports, ${follows} follows`,
+    pick: (r) => r.reports.find((row) => row.count === follows)?.ms,
+    unit: fixed(2, ' ms'),
+    appOnly: true,
+    reportsOnly: true,
+  })),
+];
 
-// Trace event names by the part of the frame they belong to, as the browser's own performance panel groups them.
-// Blink's own trace names are matched by pattern; a name that matches none takes its parent's part.
-const namePattern = (names) => new RegExp(names.join('|'));
-const scriptPattern = namePattern([
-  '^(FunctionCall|EvaluateScript|FireAnimationFrame|TimerFire|EventDispatch|RunMicrotasks|FireIdleCallback)',
-  '^(XHRReadyStateChange|MinorGC|MajorGC|v8\\.|V8\\.|BlinkGC)',
-]);
-const stylePattern = namePattern([
-  'recalcStyle|updateStyle|UpdateStyle|UpdateLayoutTree|RecalculateStyles|^Layout$|layout|Layout\\.|PrePaint',
-  'HitTest|CompositingInputs|UpdateLayerTree|computeIntersections',
-]);
-const paintPattern = /Paint|^Commit$|Composit|Layerize|^UpdateLayer$|Raster|Decode/;
-
-function categoryOf(name, parent) {
-  if (scriptPattern.test(name)) return 'script';
-  if (stylePattern.test(name)) return 'style';
-  if (paintPattern.test(name)) return 'paint';
-  return parent;
-}
-
-/**
- * Main-thread time per frame from a trace: the busy total and its split, each frame bounded by its animation-frame
- * callback.
- */
-function analyseTrace(events) {
-  const mains = events.filter(
-    (event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
-  );
-  const frameStarts = (pid, tid) =>
-    events
-      .filter((event) => event.pid === pid && event.tid === tid && event.name === 'FireAnimationFrame')
-      .map((event) => event.ts);
-  // The app's renderer is the one whose main thread runs the frames.
-  const main = mains
-    .map((thread) => ({ ...thread, starts: frameStarts(thread.pid, thread.tid) }))
-    .sort((a, b) => b.starts.length - a.starts.length)[0];
-  if (!main || main.starts.length < 3) return null;
-  const starts = [...new Set(main.starts)].sort((a, b) => a - b);
-  const slices = events
-    .filter(
-      (event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X' && typeof event.dur === 'number',
-    )
-    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-
-  const frames = starts.slice(0, -1).map(() => ({ busy: 0, script: 0, style: 0, paint: 0, other: 0 }));
-  const frameIndex = (ts) => {
-    let low = 0;
-    let high = starts.length - 1;
-    while (low < high) {
-      const middle = (low + high + 1) >> 1;
-      if (starts[middle] <= ts) low = middle;
-      else high = middle - 1;
-    }
-    return starts[low] <= ts && low < frames.length ? low : -1;
-  };
-
-  // Self time of every slice, given to the category of its own name or else of the slice around it.
-  const stack = [];
-  const byName = new Map();
-  const addSelf = (entry) => {
-    const index = frameIndex(entry.ts);
-    if (index < 0) return;
-    const self = (entry.dur - entry.childTime) / 1000;
-    frames[index][entry.category] += self;
-    byName.set(entry.name, (byName.get(entry.name) ?? 0) + self);
-  };
-  for (const slice of slices) {
-    while (stack.length > 0 && stack.at(-1).end <= slice.ts) addSelf(stack.pop());
-    const parent = stack.at(-1);
-    if (parent) parent.childTime += Math.min(slice.dur, parent.end - slice.ts);
-    else {
-      const index = frameIndex(slice.ts);
-      if (index >= 0) frames[index].busy += slice.dur / 1000;
-    }
-    stack.push({
-      name: slice.name,
-      ts: slice.ts,
-      dur: slice.dur,
-      end: slice.ts + slice.dur,
-      childTime: 0,
-      category: categoryOf(slice.name, parent?.category ?? 'other'),
-    });
-  }
-  while (stack.length > 0) addSelf(stack.pop());
-
-  const mean = (key) => frames.reduce((sum, frame) => sum + frame[key], 0) / frames.length;
-  return {
-    frames: frames.length,
-    busyMedian: median(frames.map((frame) => frame.busy)),
-    busyP95: quantile(
-      frames.map((frame) => frame.busy),
-      0.95,
-    ),
-    script: mean('script'),
-    style: mean('style'),
-    paint: mean('paint'),
-    byName: [...byName].map(([name, total]) => [name, total / frames.length]).sort((a, b) => b[1] - a[1]),
-  };
-}
-
-async function traceWindow(page, ms) {
-  const session = await page.context().newCDPSession(page);
-  const events = [];
-  session.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  const complete = new Promise((resolve) => session.once('Tracing.tracingComplete', resolve));
-  await session.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: [
-        'toplevel',
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'v8.execute',
-        '__metadata',
-      ],
-    },
-  });
-  await page.evaluate(() => {
-    window.__bench.frames.clear();
-    window.__bench.recording = true;
-  });
-  await page.waitForTimeout(ms);
-  const scriptFrames = await page.evaluate(() => {
-    window.__bench.recording = false;
-    return [...window.__bench.frames.values()];
-  });
-  await session.send('Tracing.end');
-  await complete;
-  await session.detach();
-  return { scriptFrames, trace: analyseTrace(events) };
-}
-
-async function measureOnce(baseUrl, variant, withReports) {
+async function measureOnce(baseUrl, pageCase) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
-    const page = await browser.newPage({ viewport });
-    if (variant.route) await page.route(variant.route, (route) => route.fulfill({ status: 404, body: '' }));
+    const page = await browser.newPage({ viewport, deviceScaleFactor });
     await page.addInitScript(instrumentPage);
     const shipped = [];
-    page.on('response', (response) => shipped.push(shippedSize(response)));
-    await page.goto(`${baseUrl}/?lang=en`);
-    await page.waitForFunction(() => window.KestruneMobile !== undefined);
-    const mode = await page.evaluate(() => window.KestruneMobile.globeMode());
-    const isolated = await page.evaluate(() => globalThis.crossOriginIsolated === true);
-    await page.waitForTimeout(warmUpMs);
-    const start = await page.evaluate(() => ({
-      firstDrawMs: window.__bench.firstDrawMs,
-      pictureFrameMs: window.__bench.pictureFrameMs,
-      firstClockMs: window.__bench.firstClockMs,
-    }));
-    const bytes = (await Promise.all(shipped)).reduce(
-      (sum, item) => ({
-        raw: sum.raw + item.raw,
-        gzip: sum.gzip + item.gzip,
-        scriptRaw: sum.scriptRaw + (item.script ? item.raw : 0),
-        scriptGzip: sum.scriptGzip + (item.script ? item.gzip : 0),
-      }),
-      { raw: 0, gzip: 0, scriptRaw: 0, scriptGzip: 0 },
-    );
-    const { scriptFrames, trace } = await traceWindow(page, measuredSeconds * 1000);
-    const heapBytes = await usedHeap(page);
-    const reports = withReports ? await withReports(page) : [];
-    return {
-      mode,
-      isolated,
-      scriptMedian: median(scriptFrames),
-      scriptP95: quantile(scriptFrames, 0.95),
-      fps: scriptFrames.length / measuredSeconds,
-      trace,
-      firstDrawMs: start.firstDrawMs,
-      pictureFrameMs: start.pictureFrameMs,
-      firstClockMs: start.firstClockMs,
-      bytes,
-      heapBytes,
-      reports,
-    };
+    const onResponse = (response) => shipped.push(describeResponse(response));
+    page.on('response', onResponse);
+    await page.goto(`${baseUrl}${pageCase.path}`);
+    if (pageCase.isApp) await page.waitForFunction(() => window.KestruneMobile !== undefined);
+    // The app's still picture, once shown, is final: no textured frame will come.
+    const textured = await page
+      .waitForFunction(
+        () => 'picture' in window.__bench.presented || window.KestruneMobile?.globeMode() === 'fallback',
+        null,
+        { timeout: texturedTimeoutMs },
+      )
+      .then(() => page.evaluate(() => 'picture' in window.__bench.presented))
+      .catch(() => false);
+    await page.waitForTimeout(settleMs);
+    page.off('response', onResponse);
+    const start = await page.evaluate(readStart);
+    const mode = pageCase.isApp ? await page.evaluate(() => window.KestruneMobile.globeMode()) : 'webgl';
+    const { recorded, trace } = await traceWindow(page, measuredSeconds * 1000);
+    const heapBytes = await heapAfterGc(page);
+    const reports = pageCase.reports ? await measureReports(page) : [];
+    // The app's critical path ends where its clock text is set; the peer shows nothing before its first draw.
+    const criticalMs = (pageCase.isApp ? start.at.clock : start.at.draw) ?? start.contentfulPaintMs;
+    const bytes = weigh(await Promise.all(shipped), start.resources, criticalMs);
+    return { version: browser.version(), mode, textured, start, window: recorded, trace, heapBytes, reports, bytes };
   } finally {
     await browser.close();
   }
 }
 
-/** What one reply of the first load weighs, as sent and as it would travel gzip-compressed. */
-async function shippedSize(response) {
+// Runs in the page: the start-up moments, the canvas, and when each resource finished loading.
+function readStart() {
+  const bench = window.__bench;
+  const canvas = [...document.querySelectorAll('canvas')].sort((a, b) => b.width * b.height - a.width * a.height)[0];
+  return {
+    at: bench.at,
+    painted: bench.painted,
+    presented: bench.presented,
+    contentfulPaintMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    canvas: canvas ? `${canvas.width} x ${canvas.height}` : 'none',
+    isolated: globalThis.crossOriginIsolated === true,
+    resources: performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, end: entry.responseEnd })),
+  };
+}
+
+/** What one reply weighs: decoded, gzip-compressed at the highest level, and as the server sent it. */
+async function describeResponse(response) {
   try {
     const body = await response.body();
+    const sizes = await response.request().sizes();
     const type = response.headers()['content-type'] ?? '';
-    return { raw: body.length, gzip: gzipSync(body).length, script: type.includes('javascript') };
+    return {
+      url: response.url(),
+      raw: body.length,
+      gzip: gzipSync(body, { level: 9 }).length,
+      sent: sizes.responseBodySize,
+      script: type.includes('javascript'),
+    };
   } catch {
-    return { raw: 0, gzip: 0, script: false };
+    return { url: response.url(), raw: 0, gzip: 0, sent: 0, script: false };
   }
 }
 
-async function usedHeap(page) {
+/** Totals of everything the server sent, of its JavaScript, and of the JavaScript that had arrived by `criticalMs`. */
+function weigh(replies, resources, criticalMs) {
+  const total = (items) => ({
+    raw: sum(items.map((item) => item.raw)),
+    gzip: sum(items.map((item) => item.gzip)),
+    sent: sum(items.map((item) => item.sent)),
+  });
+  const arrived = (url) => resources.find((entry) => entry.url === url)?.end ?? Number.POSITIVE_INFINITY;
+  // A reply with a body but nothing sent came from the browser's cache.
+  const shipped = replies.filter((reply) => reply.sent > 0 || reply.raw === 0);
+  const scripts = shipped.filter((reply) => reply.script);
+  return {
+    all: total(shipped),
+    script: total(scripts),
+    critical: total(scripts.filter((reply) => criticalMs !== null && arrived(reply.url) <= criticalMs)),
+  };
+}
+
+async function heapAfterGc(page) {
   const session = await page.context().newCDPSession(page);
   try {
+    await session.send('HeapProfiler.collectGarbage');
     const { usedSize } = await session.send('Runtime.getHeapUsage');
     return usedSize;
   } finally {
@@ -289,131 +256,178 @@ async function usedHeap(page) {
   }
 }
 
-const kilobytes = (value) => (Number.isFinite(value) ? `${(value / 1024).toFixed(1)} KiB` : 'n/a');
-const megabytes = (value) => (Number.isFinite(value) ? `${(value / 1024 / 1024).toFixed(1)} MiB` : 'n/a');
-
-const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(3)} ms` : 'n/a');
-const msShort = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'n/a');
-
-function rowsFor(name, results) {
-  const of = (pick) => median(results.map(pick).filter((value) => Number.isFinite(value)));
-  const each = (pick, format) => results.map((result) => format(pick(result))).join(', ');
-  const figures = [
-    ['JavaScript shipped on first load, raw', (r) => r.bytes.scriptRaw, kilobytes],
-    ['JavaScript shipped on first load, gzip', (r) => r.bytes.scriptGzip, kilobytes],
-    ['everything shipped on first load, raw', (r) => r.bytes.raw, kilobytes],
-    ['everything shipped on first load, gzip', (r) => r.bytes.gzip, kilobytes],
-    ['navigation to first clock text', (r) => r.firstClockMs, msShort],
-    ['script per frame, median (rAF callbacks)', (r) => r.scriptMedian, ms],
-    ['script per frame, p95 (rAF callbacks)', (r) => r.scriptP95, ms],
-    ['main thread busy per frame, median (trace)', (r) => r.trace?.busyMedian, ms],
-    ['main thread busy per frame, p95 (trace)', (r) => r.trace?.busyP95, ms],
-    ['  of it script, mean per frame', (r) => r.trace?.script, ms],
-    ['  of it style and layout, mean per frame', (r) => r.trace?.style, ms],
-    ['  of it paint and compositing, mean per frame', (r) => r.trace?.paint, ms],
-    ['frames per second', (r) => r.fps, (value) => (Number.isFinite(value) ? value.toFixed(1) : 'n/a')],
-    ['navigation to first globe frame drawn', (r) => r.firstDrawMs, msShort],
-    ['navigation to first frame with the Earth picture', (r) => r.pictureFrameMs, msShort],
-    [`JavaScript heap after ${measuredSeconds} s`, (r) => r.heapBytes, megabytes],
-  ];
-  return figures.map(([label, pick, format]) => ({
-    label: `${name}: ${label}`,
-    value: format(of(pick)),
-    runs: each(pick, format),
-  }));
+function noteProblems(pageCase, round, result) {
+  const where = `  ${pageCase.name}, round ${round}:`;
+  if (result.mode !== 'webgl') console.log(`${where} the globe ran in "${result.mode}" mode`);
+  if (!result.textured && result.mode === 'webgl')
+    console.log(`${where} no textured frame within ${texturedTimeoutMs} ms`);
+  if (!result.start.isolated) console.log(`${where} the page was not cross-origin isolated; times are coarse`);
+  if (!result.trace) console.log(`${where} the trace lacks the window's marks`);
+  if (detail && result.trace) {
+    console.log(`\n${where} main-thread self time per drawn frame by trace event:`);
+    for (const [name, total] of result.trace.byName.slice(0, 14))
+      console.log(`    ${frameMs(per(total, result.window.drawnFrames)).padStart(10)}  ${name}`);
+  }
 }
 
+/**
+ * A cell: the central value (the median unless given), the lowest and highest reading where they differ, and how
+ * many rounds gave a reading where some did not.
+ */
+function cell(values, unit, central = summarise(values).median) {
+  const { min, max, count: readings } = summarise(values);
+  if (readings === 0) return values.length > 0 ? 'n/a' : '';
+  const low = unit(min);
+  const high = unit(max);
+  const bare = (text) => text.replace(/ .*$/, '').replace(/x$/, '');
+  const range = low === high ? '' : ` (${bare(low)}–${bare(high)})`;
+  const some = readings < values.length ? ` [${readings} of ${values.length}]` : '';
+  return `${unit(central)}${range}${some}`;
+}
+
+function tableRows(results) {
+  const rows = [];
+  const verdicts = [];
+  for (const figure of figures) {
+    if (figure.section) {
+      rows.push({ section: figure.section });
+      continue;
+    }
+    const readings = (key, pick) => results[key].map((result) => pick(result));
+    const app = readings('app', figure.pick);
+    const bare = figure.reportsOnly ? [] : readings('bare', figure.pick);
+    const peer = figure.appOnly ? [] : readings('peer', figure.peerPick ?? figure.pick);
+    const appMedian = summarise(app).median;
+    const ratio = figure.appOnly ? Number.NaN : appMedian / summarise(peer).median;
+    // The ratio of the medians, with the range of the rounds' own ratios.
+    const ratioCell = Number.isFinite(ratio) ? cell(pairRatios(app, peer), times, ratio) : '';
+    let target = '';
+    if (figure.target?.ratio !== undefined)
+      target = `≤ ${times(figure.target.ratio)}: ${verdict(ratio, figure.target.ratio, times)}`;
+    if (figure.target?.at !== undefined)
+      target = `≤ ${figure.unit(figure.target.at)}: ${verdict(appMedian, figure.target.at, figure.unit)}`;
+    if (target) verdicts.push(`${figure.label.trim()}: ${target}`);
+    rows.push({
+      cells: [
+        figure.label,
+        cell(app, figure.unit),
+        cell(bare, figure.unit),
+        cell(peer, figure.unit),
+        ratioCell,
+        target,
+      ],
+      readings: { app, bare, peer },
+      unit: figure.unit,
+    });
+  }
+  return { rows, verdicts };
+}
+
+const legend = `
+On screen: when the frame that shows it was presented (element timing of a one-pixel text put into that frame);
+painted: when the main thread had finished that frame's rendering update. A drawn frame is an animation frame with
+at least one WebGL draw call; per drawn frame divides the whole window's main-thread time by the drawn frames. The
+critical path is the JavaScript that had arrived when the first content was put into the page (the app's clock
+text, the peer's first draw). gzip is computed here at level 9; "as sent" is the body the server sent (cache hits
+left out).`;
+
 function printTable(rows) {
-  const width = (key, title) => Math.max(title.length, ...rows.map((row) => String(row[key] ?? '').length));
-  const columns = [
-    ['label', 'Figure'],
-    ['value', 'Median'],
-    ['runs', 'Each run'],
-  ].map(([key, title]) => ({ key, title, width: width(key, title) }));
-  const line = (cells) => `| ${cells.map(({ text, width: size }) => text.padEnd(size)).join(' | ')} |`;
-  console.log(line(columns.map(({ title, width: size }) => ({ text: title, width: size }))));
-  console.log(`|${columns.map(({ width: size }) => '-'.repeat(size + 2)).join('|')}|`);
-  for (const row of rows)
-    console.log(line(columns.map(({ key, width: size }) => ({ text: String(row[key] ?? ''), width: size }))));
+  const titles = ['Figure', cases[0].name, cases[2].name, cases[1].name, 'app / peer (rounds)', 'Target'];
+  const widths = titles.map((title, column) =>
+    Math.max(title.length, ...rows.filter((row) => row.cells).map((row) => row.cells[column].length)),
+  );
+  const line = (cells) => `| ${cells.map((text, column) => text.padEnd(widths[column])).join(' | ')} |`;
+  console.log(line(titles));
+  console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
+  for (const row of rows) console.log(row.section ? line([`**${row.section}**`, '', '', '', '', '']) : line(row.cells));
+}
+
+function printReadings(rows) {
+  console.log('\nEvery reading, in round order (app | no borders | peer):');
+  for (const row of rows) {
+    if (!row.cells) continue;
+    const list = (values) => values.map((value) => row.unit(value)).join(', ');
+    const { app, bare, peer } = row.readings;
+    console.log(`  ${row.cells[0].trim()}: ${list(app)} | ${list(bare)} | ${list(peer)}`);
+  }
+}
+
+// The withheld file is refused by the server rather than by the browser's request routing, which would also turn
+// off the browser's cache and slow every request of that page.
+async function serve(root, extraHeaders, withheld = null) {
+  const site = createServer({ root, extraHeaders });
+  const server = withheld
+    ? http.createServer((request, response) => {
+        if (new URL(request.url ?? '/', 'http://localhost').pathname.endsWith(withheld)) {
+          response.writeHead(404, { ...extraHeaders, 'Content-Type': 'text/plain; charset=utf-8' });
+          response.end('Not found');
+        } else site.emit('request', request, response);
+      })
+    : site;
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, baseUrl: `http://127.0.0.1:${server.address().port}` };
 }
 
 async function main() {
-  const root = path.resolve(process.env.KESTRUNE_DIST || path.join(here, '..', 'dist'));
-  if (!existsSync(path.join(root, 'index.html')))
+  const began = Date.now();
+  const appRoot = path.resolve(process.env.KESTRUNE_DIST || path.join(here, '..', 'dist'));
+  if (!existsSync(path.join(appRoot, 'index.html')))
     throw new Error('No build in dist/: run `npm run bench`, which builds first.');
-  // Cross-origin isolation gives performance.now() its fine resolution; without it readings snap to 0.1 ms.
-  const server = createServer({
-    root,
-    extraHeaders: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const baseUrl = `http://127.0.0.1:${server.address().port}`;
-
-  const reportsModule = existsSync(path.join(here, 'reports.js')) ? await import('./reports.js') : null;
-  const rows = [];
+  const peerRoot = await buildPeer();
+  const sites = {
+    app: await serve(appRoot, isolation),
+    peer: await serve(peerRoot, { ...isolation, ...peerPolicy }),
+    bare: await serve(appRoot, isolation, '/countries-110m.geojson'),
+  };
+  const results = Object.fromEntries(cases.map((pageCase) => [pageCase.key, []]));
+  const load = os.loadavg()[0];
   try {
+    const names = cases.map((pageCase) => pageCase.name).join(', ');
     console.log(
-      `Kestrune benchmark: ${runs} fresh browsers per case, ${measuredSeconds} s measured after ${warmUpMs} ms, ` +
-        `${viewport.width} x ${viewport.height}, software WebGL.`,
+      `Kestrune beside globe.gl: ${runs} round${runs === 1 ? '' : 's'}, each of ${names}, each in a fresh browser.`,
     );
-    for (const variant of variants) {
-      const results = [];
-      for (let run = 0; run < runs; run += 1) {
-        const result = await measureOnce(baseUrl, variant, null);
-        if (result.mode !== 'webgl')
-          console.log(`  ${variant.name}, run ${run + 1}: the globe ran in "${result.mode}" mode`);
-        if (!result.isolated)
-          console.log(`  ${variant.name}, run ${run + 1}: the page was not cross-origin isolated; times are coarse`);
-        if (!result.trace) console.log(`  ${variant.name}, run ${run + 1}: the trace held too few frames`);
-        results.push(result);
-        if (process.env.BENCH_DETAIL && result.trace) {
-          console.log(`\n  ${variant.name}, run ${run + 1}, main-thread self time per frame by trace event:`);
-          for (const [name, perFrame] of result.trace.byName.slice(0, 14))
-            console.log(`    ${perFrame.toFixed(3).padStart(7)} ms  ${name}`);
-        }
+    for (let round = 1; round <= runs; round += 1) {
+      for (const pageCase of cases) {
+        const result = await measureOnce(sites[pageCase.site].baseUrl, pageCase);
+        noteProblems(pageCase, round, result);
+        results[pageCase.key].push(result);
         process.stdout.write('.');
       }
-      process.stdout.write('\n');
-      rows.push(...rowsFor(variant.name, results));
     }
-    if (reportsModule?.measureReports) {
-      const reportRuns = [];
-      for (let run = 0; run < runs; run += 1) {
-        reportRuns.push(await measureReportsOnce(baseUrl, reportsModule.measureReports));
-        process.stdout.write('.');
-      }
-      process.stdout.write('\n');
-      rows.push(...mergeReportRows(reportRuns));
-    }
+    process.stdout.write('\n');
   } finally {
-    server.close();
+    for (const { server } of Object.values(sites)) server.close();
+    await rm(peerRoot, { recursive: true, force: true });
   }
-  console.log('');
+
+  const { rows, verdicts } = tableRows(results);
+  const canvases = cases.map((pageCase) => `${pageCase.name} ${results[pageCase.key][0]?.start.canvas}`).join(', ');
+  const version = results.app[0]?.version;
+  const minutes = (Date.now() - began) / 60000;
+  console.log(
+    [
+      `${viewport.width} x ${viewport.height} CSS px at device scale ${deviceScaleFactor}, Chromium ${version} ` +
+        `with software WebGL; canvas drawing buffers: ${canvases}.`,
+      `Standby measured for ${measuredSeconds} s, from ${settleMs} ms after the first textured frame. ` +
+        `Load average ${load.toFixed(1)} at the start, ${os.loadavg()[0].toFixed(1)} at the end, on ` +
+        `${os.cpus().length} cores; ${minutes.toFixed(1)} min in all.`,
+      `Cells: median (lowest–highest) of the readings of ${rounds}; app / peer: the ratio of the medians ` +
+        `(lowest–highest of the rounds' own ratios).\n`,
+    ].join('\n'),
+  );
   printTable(rows);
-}
+  console.log(legend);
+  console.log('\nTargets (ratios are app / peer medians):');
+  for (const line of verdicts) console.log(`- ${line}`);
+  if (detail) printReadings(rows);
 
-async function measureReportsOnce(baseUrl, measureReports) {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  try {
-    const page = await browser.newPage({ viewport });
-    await page.goto(`${baseUrl}/?lang=en`);
-    await page.waitForFunction(() => window.KestruneMobile !== undefined);
-    return await measureReports(page);
-  } finally {
-    await browser.close();
-  }
-}
-
-/** The report rows of every run under one label: the median of their leading numbers, and each run's text. */
-function mergeReportRows(reportRuns) {
-  const labels = reportRuns[0]?.map((row) => row.label) ?? [];
-  return labels.map((label, index) => {
-    const texts = reportRuns.map((rowsOfRun) => String(rowsOfRun[index]?.value ?? ''));
-    const numbers = texts.map((text) => Number.parseFloat(text)).filter(Number.isFinite);
-    const unit = texts[0].replace(/^[-\d.\s]+/, '');
-    const value = numbers.length === texts.length ? `${median(numbers).toFixed(2)} ${unit}`.trim() : texts[0];
-    return { label, value, runs: texts.join(', ') };
-  });
+  const saved = path.join(here, 'results', 'last-run.json');
+  await mkdir(path.dirname(saved), { recursive: true });
+  // The trace's list of event names is long; its head is what anyone reads.
+  for (const list of Object.values(results))
+    for (const result of list) if (result.trace) result.trace.byName = result.trace.byName.slice(0, 30);
+  await writeFile(saved, JSON.stringify({ runs, measuredSeconds, version, results }, null, 1));
+  console.log(`\nEvery reading: ${path.relative(process.cwd(), saved)}`);
 }
 
 await main();

@@ -13,6 +13,7 @@ import { fillState, loadState, state } from '../core/state';
 import { APP_VERSION } from '../core/version';
 import { runtime } from '../core/runtime';
 import { applyRuntimeClasses, syncViewportHeight } from '../core/viewport';
+import { requestScreenWakeLock } from '../platform/wake-lock';
 
 export const updateCheckPeriodMs = 60000;
 
@@ -35,6 +36,14 @@ declare global {
 function onViewportChange(): void {
   syncViewportHeight();
   if (runtime.globeMode === 'fallback') requestAnimationFrame(() => positionStaticGlobeLabels());
+}
+
+/** Asks for the screen lock now and once more on the first press, since some engines grant it only after a gesture. */
+function keepScreenAwake(): void {
+  requestScreenWakeLock();
+  // pointerup, not pointerdown: a finger's press becomes a gesture only when it lifts (a mouse's already when it goes
+  // down, so its pointerup is one too).
+  document.addEventListener('pointerup', requestScreenWakeLock, { once: true, capture: true });
 }
 
 /** Runs once, in start-up order, after the state is loaded. */
@@ -66,7 +75,9 @@ export function boot(): void {
     if (document.visibilityState !== 'visible') return;
     syncLanguageFromSystem();
     checkForUpdate();
+    requestScreenWakeLock();
   });
+  keepScreenAwake();
   window.KestruneMobile = {
     state,
     renderReports,

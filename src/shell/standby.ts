@@ -2,6 +2,8 @@ import { localeFor } from '../localisation/languages';
 import { feedPool, signalView } from '../signals/feed';
 import { setText } from '../core/dom';
 import { state } from '../core/state';
+import './landscape.css';
+import './motion.css';
 
 /** The clock shows seconds, so it ticks every second. */
 export const clockTickMs = 1000;

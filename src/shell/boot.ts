@@ -13,6 +13,7 @@ import { fillState, loadState, state } from '../core/state';
 import { APP_VERSION } from '../core/version';
 import { runtime } from '../core/runtime';
 import { applyRuntimeClasses, syncViewportHeight } from '../core/viewport';
+import { registerOfflineWorker } from '../platform/offline-worker';
 import { requestScreenWakeLock } from '../platform/wake-lock';
 
 export const updateCheckPeriodMs = 60000;
@@ -85,6 +86,8 @@ export function boot(): void {
     checkForUpdate: (options) => checkForUpdate(options),
     globeMode: () => runtime.globeMode,
   };
+  // Last, and itself waiting for the page's load: the worker only matters for the next visit.
+  registerOfflineWorker();
 }
 
 /** Loads the stored record into the live state, then boots. */

@@ -74,6 +74,8 @@ for (const size of [
   { width: 844, height: 390 },
   { width: 667, height: 375 },
   { width: 932, height: 430 },
+  // Many Android phones are 360 px wide upright.
+  { width: 740, height: 360 },
 ]) {
   test.describe(`a phone on its side, ${size.width}x${size.height}`, () => {
     test.use({ viewport: size, hasTouch: true });

@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/vite-precompress.js';
 import { answerApi } from './server/api.js';
 import { contentSecurityPolicy } from './server/security.js';
@@ -61,12 +62,76 @@ function localService(): Plugin {
   };
 }
 
+/** The deep space of the page's background and its theme colour. */
+const spaceColour = '#02040b';
+const themeColour = '#050814';
+
+/**
+ * The offline worker (Workbox, generated at build time) and the web app manifest. The worker precaches the page, its
+ * code and styles, the three assets and the icons; the page registers it itself, after start-up and only in browsers,
+ * so no inline script is needed. Everything else, the service's replies on any origin among them, is left to the
+ * network untouched: no route of the worker matches it.
+ */
+function offlineWorker(): Plugin[] {
+  return VitePWA({
+    strategies: 'generateSW',
+    injectRegister: false,
+    filename: 'sw.js',
+    manifestFilename: 'manifest.webmanifest',
+    // The glob below finds the assets and icons already; listing them again would precache them twice.
+    includeAssets: [],
+    includeManifestIcons: false,
+    manifest: {
+      name: 'Kestrune Mobile',
+      short_name: 'Kestrune',
+      description: 'A personal standby page: clock, ticker, a turning Earth, reminders and a local report engine.',
+      start_url: './',
+      scope: './',
+      display: 'fullscreen',
+      background_color: spaceColour,
+      theme_color: themeColour,
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        // The globe and its orbit lie inside the central 80 %, so the same picture survives a round mask.
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      // The manifest itself is added by the plugin.
+      globPatterns: ['**/*.{html,js,css,jpg,png,svg,geojson}'],
+      // The page asks for its code and styles with ?v=...; the precached copy answers whatever the suffix says.
+      ignoreURLParametersMatching: [/^v$/, /^utm_/, /^fbclid$/],
+      // Only Vite's hashed files carry their version in the name; the assets keep theirs and need a revision.
+      dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8,}\.(?:js|css)$/,
+      // The page itself comes from the network while there is one, so a new build shows on the next load; without a
+      // network the precached page stands in.
+      navigateFallback: null,
+      // Nor may the precache answer the page's address in the index file's place: it would win over the network.
+      directoryIndex: null,
+      runtimeCaching: [
+        {
+          urlPattern: ({ request, url }) => request.mode === 'navigate' && !url.pathname.endsWith('/api.php'),
+          handler: 'NetworkOnly',
+          options: { precacheFallback: { fallbackURL: 'index.html' } },
+        },
+      ],
+      // One worker file: the page's policy asks for trusted addresses, which importScripts inside it could not give.
+      inlineWorkboxRuntime: true,
+      skipWaiting: true,
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     localService(),
     versionSuffix(),
     securityPolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_ORIGIN ?? ''),
+    offlineWorker(),
     precompress(),
   ],
   build: {

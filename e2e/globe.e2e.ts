@@ -2,6 +2,7 @@ import { chromium, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { chromiumArgs, findChromium } from '../scripts/chromium.js';
 import { expect, openApp, test } from './fixtures';
+import { storageKey } from '../src/core/storage-keys';
 
 const warningPrefix = '[Kestrune] Static globe fallback active: ';
 
@@ -86,6 +87,11 @@ test.describe('the 3D Earth', () => {
         };
       }
     });
+    // The night look would dim the very colours counted here when the suite runs at night.
+    await page.addInitScript(
+      (key) => localStorage.setItem(key, '{"followSystemLanguage":false,"nightMode":"off"}'),
+      storageKey,
+    );
     await openApp(page, '?lang=en');
     expect(await page.evaluate(() => window.KestruneMobile?.globeMode())).toBe('webgl');
     // Held still right after start the Atlantic faces the viewer: the Americas in front, Asia behind.

@@ -1,8 +1,10 @@
-// Regenerates the three files of public/assets from npm packages and a seeded generator:
+// Regenerates the three files of public/assets from npm packages and a seeded generator, and the app's icons:
 //   earth-blue-marble.jpg   three-globe's example Earth picture, re-encoded at 2048 x 1024 for phones
 //   countries-110m.geojson  world-atlas's 1:110m countries (TopoJSON) as GeoJSON, 3 decimals, no properties
 //   orion-nebula.jpg        a deep-space picture drawn here from seeded noise and stars
-// Run with `npm run assets`; the results are committed, so the app itself needs no build step for them.
+//   icons/icon-192.png, icons/icon-512.png   the installed app's icon, drawn here: a globe with an orbit on deep space
+// Run with `npm run assets` (`npm run assets -- icons` for the icons alone); the results are committed, so the app
+// itself needs no build step for them.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +13,7 @@ import { feature } from 'topojson-client';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'public', 'assets');
+const iconsOut = path.join(root, 'public', 'icons');
 const modules = path.join(root, 'node_modules');
 
 async function earth() {
@@ -123,14 +126,113 @@ async function nebula() {
     .toFile(path.join(out, 'orion-nebula.jpg'));
 }
 
-await mkdir(out, { recursive: true });
-await earth();
-const features = await borders();
-await nebula();
-const rings = features.reduce(
-  (sum, item) =>
-    sum +
-    (item.geometry.type === 'Polygon' ? item.geometry.coordinates.length : item.geometry.coordinates.flat(1).length),
-  0,
-);
-console.log(`assets written: ${features.length} countries, ${rings} rings`);
+const clamp01 = (value) => Math.min(1, Math.max(0, value));
+const mix = (a, b, t) => a.map((channel, index) => channel + (b[index] - channel) * t);
+/** Lays `colour` over `under` with coverage `alpha` (0 to 1). */
+const over = (under, colour, alpha) => mix(under, colour, clamp01(alpha));
+
+// The page's palette: deep space, the accent blue, the ocean blue and the warm orbit of the favicon.
+const space = [5, 8, 20];
+const spaceGlow = [14, 24, 58];
+const accent = [127, 216, 255];
+const ocean = [29, 79, 154];
+const warm = [255, 179, 107];
+
+/**
+ * One sample of the icon at (x, y), both in units of the icon's side, centre at 0: deep space, the back half of a
+ * tilted orbit, the globe lit from the upper left with seeded clouds of land, its thin atmosphere, the front half.
+ */
+function iconSample(x, y, land) {
+  const radius = 0.27;
+  const distance = Math.hypot(x, y);
+  let colour = mix(spaceGlow, space, clamp01(distance / 0.7));
+
+  const tilt = (18 * Math.PI) / 180;
+  const u = x * Math.cos(tilt) - y * Math.sin(tilt);
+  const v = x * Math.sin(tilt) + y * Math.cos(tilt);
+  const rx = 0.39;
+  const ry = 0.115;
+  const e = Math.hypot(u / rx, v / ry);
+  const slope = Math.hypot(u / (rx * rx), v / (ry * ry)) / Math.max(e, 1e-6);
+  const ring = clamp01(1 - Math.abs(e - 1) / slope / 0.009);
+  if (v < 0) colour = over(colour, warm, 0.75 * ring);
+
+  if (distance < radius * 1.1) colour = over(colour, accent, 0.3 * clamp01((radius * 1.1 - distance) / (radius * 0.1)));
+  if (distance < radius) {
+    const nx = x / radius;
+    const ny = y / radius;
+    const nz = Math.sqrt(Math.max(0, 1 - nx * nx - ny * ny));
+    const light = clamp01(0.25 + 0.85 * (-0.45 * nx - 0.55 * ny + 0.7 * nz));
+    const highlight = Math.hypot(x + 0.1, y + 0.13) / (radius * 1.6);
+    let surface = highlight < 0.55 ? mix(accent, ocean, highlight / 0.55) : mix(ocean, space, (highlight - 0.55) / 0.7);
+    const ground = land(nx * 2.2 + 5, ny * 2.2 + 5 + nz);
+    if (ground > 0.56) surface = mix(surface, [60, 120, 80], clamp01((ground - 0.56) * 6) * 0.7);
+    surface = surface.map((channel) => channel * (0.35 + 0.65 * light));
+    colour = over(colour, surface, clamp01((radius - distance) * 400));
+  }
+  if (v >= 0) colour = over(colour, warm, 0.75 * ring);
+  return colour;
+}
+
+async function icon(size) {
+  const random = generator(20260722);
+  const noise = valueNoise(random, 64);
+  const land = (x, y) => 0.6 * noise(x, y) + 0.4 * noise(x * 2.1 + 3, y * 2.1 + 7);
+  const pixels = Buffer.alloc(size * size * 3);
+  const samples = 3;
+  for (let py = 0; py < size; py += 1) {
+    for (let px = 0; px < size; px += 1) {
+      let sum = [0, 0, 0];
+      for (let sy = 0; sy < samples; sy += 1) {
+        for (let sx = 0; sx < samples; sx += 1) {
+          const colour = iconSample(
+            (px + (sx + 0.5) / samples) / size - 0.5,
+            (py + (sy + 0.5) / samples) / size - 0.5,
+            land,
+          );
+          sum = sum.map((channel, index) => channel + colour[index]);
+        }
+      }
+      const i = (py * size + px) * 3;
+      for (let c = 0; c < 3; c += 1) pixels[i + c] = Math.round(sum[c] / (samples * samples));
+    }
+  }
+  // Stars only where deep space shows: outside the globe and its atmosphere.
+  for (let star = 0; star < size / 4; star += 1) {
+    const x = Math.floor(random() * size);
+    const y = Math.floor(random() * size);
+    if (Math.hypot(x / size - 0.5, y / size - 0.5) < 0.32) continue;
+    const i = (y * size + x) * 3;
+    const level = 110 + 145 * random() ** 2;
+    pixels[i] = Math.max(pixels[i], level);
+    pixels[i + 1] = Math.max(pixels[i + 1], level);
+    pixels[i + 2] = Math.max(pixels[i + 2], Math.min(255, level + 20));
+  }
+  await sharp(pixels, { raw: { width: size, height: size, channels: 3 } })
+    .png({ compressionLevel: 9 })
+    .toFile(path.join(iconsOut, `icon-${size}.png`));
+}
+
+async function icons() {
+  await mkdir(iconsOut, { recursive: true });
+  await icon(192);
+  await icon(512);
+}
+
+if (process.argv[2] === 'icons') {
+  await icons();
+  console.log('icons written: 192 and 512 px');
+} else {
+  await mkdir(out, { recursive: true });
+  await earth();
+  const features = await borders();
+  await nebula();
+  await icons();
+  const rings = features.reduce(
+    (sum, item) =>
+      sum +
+      (item.geometry.type === 'Polygon' ? item.geometry.coordinates.length : item.geometry.coordinates.flat(1).length),
+    0,
+  );
+  console.log(`assets written: ${features.length} countries, ${rings} rings; icons 192 and 512 px`);
+}

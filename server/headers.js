@@ -18,7 +18,8 @@ export const contentTypes = {
 
 /** Vite names its build files with a content hash; those never change and may be kept for a year. */
 export function cacheControlFor(relativePath) {
-  if (relativePath === 'index.html') return 'no-cache';
+  // The page, its offline worker and its manifest name everything else; a new build must be seen at once.
+  if (['index.html', 'sw.js', 'manifest.webmanifest'].includes(relativePath)) return 'no-cache';
   if (/^assets\/.+-[A-Za-z0-9_-]{8,}\.(js|css)$/.test(relativePath)) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
 }

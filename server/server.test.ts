@@ -31,6 +31,7 @@ describe('resolveStaticPath', () => {
 describe('cacheControlFor', () => {
   it.each([
     ['index.html', 'no-cache'],
+    ['sw.js', 'no-cache'],
     ['assets/index-CLLT4geT.js', 'public, max-age=31536000, immutable'],
     ['assets/earth-blue-marble.jpg', 'public, max-age=3600'],
   ])('%s', (relative, expected) => {

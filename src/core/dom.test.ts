@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { markupPolicyName as serverPolicyName } from '../../server/security.js';
 import { escapeHtml, markupPolicyName, setMarkup } from './dom';
 
@@ -48,3 +48,44 @@ describe('setMarkup', () => {
     expect(markupPolicyName).toBe(serverPolicyName);
   });
 });
+
+describe('the page policy under Trusted Types', () => {
+  afterEach(() => {
+    delete (globalThis as { trustedTypes?: unknown }).trustedTypes;
+    vi.resetModules();
+  });
+
+  /** A fresh copy of this module on a host that enforces Trusted Types, with the rules it handed the platform. */
+  async function withTrustedTypes() {
+    const created: { name: string; rules: { createScriptURL(address: string): string } }[] = [];
+    (globalThis as { trustedTypes?: unknown }).trustedTypes = {
+      createPolicy: (name: string, rules: { createScriptURL(address: string): string }) => {
+        created.push({ name, rules });
+        return { createHTML: (markup: string) => markup, createScriptURL: rules.createScriptURL };
+      },
+    };
+    vi.resetModules();
+    const dom = await import('./dom');
+    return { dom, created };
+  }
+
+  it('creates one policy for markup and the worker, and passes the worker beside the page only', async () => {
+    const { dom, created } = await withTrustedTypes();
+    expect(dom.trustedOfflineWorkerAddress()).toBe(new URL('sw.js', document.baseURI).href);
+    dom.setMarkup(document.createElement('div'), '<b>x</b>');
+    expect(created.map(({ name }) => name)).toEqual([markupPolicyName]);
+    const { createScriptURL } = created[0].rules;
+    for (const address of ['https://elsewhere.example/sw.js', new URL('evil.js', document.baseURI).href, 'sw.js']) {
+      expect({ address, refused: refuses(() => createScriptURL(address)) }).toEqual({ address, refused: true });
+    }
+  });
+});
+
+function refuses(action: () => unknown): boolean {
+  try {
+    action();
+    return false;
+  } catch (error) {
+    return error instanceof TypeError;
+  }
+}

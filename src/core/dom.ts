@@ -20,32 +20,62 @@ export function escapeHtml(value: unknown): string {
     .replace(/'/g, '&#039;');
 }
 
-interface MarkupPolicy {
+/** The page's Trusted Types policy: escaped markup, and the one script address the page hands the platform. */
+interface PagePolicy {
   createHTML(markup: string): unknown;
+  createScriptURL(address: string): unknown;
+}
+
+interface PolicyRules {
+  createHTML(markup: string): string;
+  createScriptURL(address: string): string;
 }
 
 interface TrustedTypesHost {
-  trustedTypes?: { createPolicy(name: string, rules: { createHTML(markup: string): string }): MarkupPolicy };
+  trustedTypes?: { createPolicy(name: string, rules: PolicyRules): PagePolicy };
 }
 
 /** The one Trusted Types policy name the page's content security policy allows. */
 export const markupPolicyName = 'kestrune-markup';
 
-let markupPolicy: MarkupPolicy | null | undefined;
+/** The offline worker's file, beside the page. */
+export const offlineWorkerFile = 'sw.js';
 
-function policy(): MarkupPolicy | null {
-  if (markupPolicy === undefined) {
+/** The offline worker's full address: the page's own origin and folder. */
+export function offlineWorkerAddress(): string {
+  return new URL(offlineWorkerFile, document.baseURI).href;
+}
+
+let pagePolicy: PagePolicy | null | undefined;
+
+function policy(): PagePolicy | null {
+  if (pagePolicy === undefined) {
     const host = globalThis as TrustedTypesHost;
-    // Every caller builds its markup from escaped texts and fixed tags, so the policy passes it on as it is.
-    markupPolicy = host.trustedTypes
-      ? host.trustedTypes.createPolicy(markupPolicyName, { createHTML: (markup) => markup })
+    // Every caller builds its markup from escaped texts and fixed tags, so the policy passes it on as it is. Scripts
+    // are another matter: the only one ever loaded by address is the page's own offline worker.
+    pagePolicy = host.trustedTypes
+      ? host.trustedTypes.createPolicy(markupPolicyName, {
+          createHTML: (markup) => markup,
+          createScriptURL: (address) => {
+            if (address !== offlineWorkerAddress()) throw new TypeError('Not the offline worker');
+            return address;
+          },
+        })
       : null;
   }
-  return markupPolicy;
+  return pagePolicy;
 }
 
 /** Replaces an element's content with markup built from escaped texts; the page's only markup sink. */
 export function setMarkup(element: Element, markup: string): void {
   const trusted = policy();
   (element as { innerHTML: unknown }).innerHTML = trusted ? trusted.createHTML(markup) : markup;
+}
+
+/** The offline worker's address as the platform takes it: trusted where the page enforces Trusted Types. */
+export function trustedOfflineWorkerAddress(): string {
+  const address = offlineWorkerAddress();
+  const trusted = policy();
+  // A trusted address stands in for the text wherever the platform takes one; the type system only knows texts.
+  return trusted ? (trusted.createScriptURL(address) as string) : address;
 }

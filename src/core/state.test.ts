@@ -96,6 +96,19 @@ describe('loadState', () => {
       { secondsPerRound: 30 },
     ],
     ['JSON that is not an object reads as an empty record', '[1,2]', '', { lang: 'en', followSystemLanguage: false }],
+    [
+      'a record from before night mode reads as auto',
+      '{"lang":"fr","followSystemLanguage":false}',
+      '',
+      { nightMode: 'auto' },
+    ],
+    ['night mode off is kept', '{"nightMode":"off","followSystemLanguage":false}', '', { nightMode: 'off' }],
+    [
+      'an unknown night mode reads as auto',
+      '{"nightMode":"dim","followSystemLanguage":false}',
+      '',
+      { nightMode: 'auto' },
+    ],
   ])('%s', (_name, stored, query, expected) => {
     expect(loadWith(stored, query)).toMatchObject(expected);
   });
@@ -154,16 +167,16 @@ describe('saveState', () => {
         '"schedules":[{"title":"老婆/孩子生日，准备礼物","offset":3,"date":"2026-07-12",' +
         '"start":"09:00","end":"18:00","count":2,"gap":20},' +
         '{"title":"拜访客户，确认资料","offset":5,"date":"2026-07-14","start":"09:00","end":"18:00","count":2,"gap":20}],' +
-        '"readSignals":[]}',
+        '"readSignals":[],"nightMode":"auto"}',
     );
   });
 
-  it('keeps an unknown stored member, in place after the nine, through the next save', () => {
+  it('keeps an unknown stored member, in place after the known ones, through the next save', () => {
     fillState(loadWith('{"future":{"a":1},"lang":"fr","followSystemLanguage":false,"later":[2]}'));
     state.scope = 'local';
     saveState();
     const written = localStorage.getItem(storageKey) ?? '';
-    expect(written.endsWith(',"readSignals":[],"future":{"a":1},"later":[2]}')).toBe(true);
+    expect(written.endsWith(',"readSignals":[],"nightMode":"auto","future":{"a":1},"later":[2]}')).toBe(true);
     expect(JSON.parse(written)).toMatchObject({ lang: 'fr', scope: 'local' });
   });
 
@@ -274,6 +287,7 @@ describe('a saved record read back', () => {
     'follows',
     'schedules',
     'readSignals',
+    'nightMode',
   ]);
   const extraKey = fc
     .oneof(fc.constantFrom('__proto__', 'constructor', 'prototype', 'future'), fc.string())
@@ -288,14 +302,15 @@ describe('a saved record read back', () => {
     follows: fc.uniqueArray(fc.string()),
     schedules: fc.array(schedule, { maxLength: 5 }),
     readSignals: fc.constant([]),
+    nightMode: fc.constantFrom('auto', 'off'),
   });
   const extras = fc.uniqueArray(fc.tuple(extraKey, fc.jsonValue()), { selector: ([key]) => key, maxLength: 4 });
 
   it('comes back equal, extra members included', () => {
     fc.assert(
-      fc.property(record, extras, (nine, extra) => {
+      fc.property(record, extras, (known, extra) => {
         const written = {} as AppState;
-        for (const [key, value] of [...Object.entries(nine), ...extra]) {
+        for (const [key, value] of [...Object.entries(known), ...extra]) {
           Object.defineProperty(written, key, { value, enumerable: true, writable: true, configurable: true });
         }
         fillState(written);

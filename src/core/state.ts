@@ -18,7 +18,11 @@ export interface AppState {
   follows: string[]; // followed names as typed (trimmed), oldest first
   schedules: ScheduleEntry[]; // newest first
   readSignals: unknown[]; // reserved, always empty; carried through every save
+  nightMode: NightMode; // "auto": dimmed from 22:00 to 06:00 local time; "off": never
 }
+
+/** Whether the page takes its night look at night by itself. */
+export type NightMode = 'auto' | 'off';
 
 /** The members of AppState in stored order. */
 export const stateMembers = [
@@ -31,6 +35,7 @@ export const stateMembers = [
   'follows',
   'schedules',
   'readSignals',
+  'nightMode',
 ] as const satisfies readonly (keyof AppState)[];
 
 export const scheduleMembers = ['title', 'offset', 'date', 'start', 'end', 'count', 'gap'] as const;
@@ -48,6 +53,7 @@ export const defaultState: Readonly<AppState> = Object.freeze({
     { title: c.scheduleClientVisit, offset: 5, date: '2026-07-14', start: '09:00', end: '18:00', count: 2, gap: 20 },
   ],
   readSignals: [],
+  nightMode: 'auto',
 });
 
 /** The live record. Filled once at start by `fillState(loadState())`; changed in place afterwards. */
@@ -115,6 +121,9 @@ function takeMember(key: (typeof stateMembers)[number], value: unknown): unknown
       return Array.isArray(value) ? value.map(takeSchedule).filter((entry) => entry !== null) : undefined;
     case 'readSignals':
       return Array.isArray(value) ? value : undefined;
+    case 'nightMode':
+      // Only "off" turns the night look off; anything else, a later version's choice included, reads as the default.
+      return value === 'off' ? 'off' : undefined;
   }
 }
 
@@ -207,7 +216,7 @@ function serialise(record: AppState, withExtras: boolean): string {
   return `{${parts.join(',')}}`;
 }
 
-/** The compact stored form: the nine members in order, then every extra member that can be written. */
+/** The compact stored form: the ten members in order, then every extra member that can be written. */
 export function serialiseState(record: AppState): string {
   return serialise(record, true);
 }

@@ -10,8 +10,8 @@ afterEach(() => {
 });
 
 describe('the assembled catalogue', () => {
-  it('gives every language the same 73 keys, each with a text', () => {
-    expect(englishKeys).toHaveLength(73);
+  it('gives every language the same 76 keys, each with a text', () => {
+    expect(englishKeys).toHaveLength(76);
     for (const code of languageCodes) {
       const table = catalogue[code];
       expect({ code, keys: Object.keys(table).sort() }).toEqual({ code, keys: englishKeys });

@@ -1,5 +1,6 @@
 import { languages, type AutoLangCode, type LangCode } from './languages';
 import { autoI18n } from './i18n-auto';
+import { nightTexts, type NightKey } from './night-texts';
 import { state } from '../core/state';
 
 // The English table is the base of every language and the fallback of every lookup.
@@ -83,7 +84,7 @@ const en = {
 /** A key of the hand-written base tables. */
 export type HandKey = keyof typeof en;
 /** Every key a language holds after assembly. */
-export type CatalogueKey = HandKey | 'followSystemLanguage';
+export type CatalogueKey = HandKey | 'followSystemLanguage' | NightKey;
 /** The keys of the generated baseline: all hand-written keys but the back button's label. */
 export type AutoKey = Exclude<HandKey, 'reportBack'>;
 
@@ -340,7 +341,7 @@ export const followSystemLanguageLabels: Record<LangCode, string> = {
 
 /**
  * Builds every language's table: English, then the generated baseline, then the hand-written table, then the two label
- * tables.
+ * tables and the night-mode row's texts.
  */
 export function assembleCatalogue(): Record<LangCode, Record<CatalogueKey, string>> {
   const tables = {} as Record<LangCode, Record<CatalogueKey, string>>;
@@ -352,6 +353,7 @@ export function assembleCatalogue(): Record<LangCode, Record<CatalogueKey, strin
       ...i18n[code],
       settingsShort: settingsShortLabels[code],
       followSystemLanguage: followSystemLanguageLabels[code],
+      ...nightTexts[code],
     };
   }
   return tables;

@@ -13,6 +13,8 @@ import { fillState, loadState, state } from '../core/state';
 import { APP_VERSION } from '../core/version';
 import { runtime } from '../core/runtime';
 import { applyRuntimeClasses, syncViewportHeight } from '../core/viewport';
+import { registerOfflineWorker } from '../platform/offline-worker';
+import { requestScreenWakeLock } from '../platform/wake-lock';
 
 export const updateCheckPeriodMs = 60000;
 
@@ -35,6 +37,14 @@ declare global {
 function onViewportChange(): void {
   syncViewportHeight();
   if (runtime.globeMode === 'fallback') requestAnimationFrame(() => positionStaticGlobeLabels());
+}
+
+/** Asks for the screen lock now and once more on the first press, since some engines grant it only after a gesture. */
+function keepScreenAwake(): void {
+  requestScreenWakeLock();
+  // pointerup, not pointerdown: a finger's press becomes a gesture only when it lifts (a mouse's already when it goes
+  // down, so its pointerup is one too).
+  document.addEventListener('pointerup', requestScreenWakeLock, { once: true, capture: true });
 }
 
 /** Runs once, in start-up order, after the state is loaded. */
@@ -66,7 +76,9 @@ export function boot(): void {
     if (document.visibilityState !== 'visible') return;
     syncLanguageFromSystem();
     checkForUpdate();
+    requestScreenWakeLock();
   });
+  keepScreenAwake();
   window.KestruneMobile = {
     state,
     renderReports,
@@ -74,6 +86,8 @@ export function boot(): void {
     checkForUpdate: (options) => checkForUpdate(options),
     globeMode: () => runtime.globeMode,
   };
+  // Last, and itself waiting for the page's load: the worker only matters for the next visit.
+  registerOfflineWorker();
 }
 
 /** Loads the stored record into the live state, then boots. */

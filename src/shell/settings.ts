@@ -2,6 +2,7 @@ import { applyLanguage } from './apply-language';
 import { byId, setText } from '../core/dom';
 import { saveState, state } from '../core/state';
 import { formatSpeed, updateScopeToggle } from './settings-view';
+import { applyNightModeNow } from './night';
 
 export { formatSpeed, updateScopeToggle };
 
@@ -45,15 +46,27 @@ function wireRefreshSelect(): void {
   });
 }
 
+function wireNightModeSelect(): void {
+  const select = byId<HTMLSelectElement>('nightModeSelect');
+  if (!select) return;
+  select.value = state.nightMode;
+  select.addEventListener('change', () => {
+    state.nightMode = select.value === 'off' ? 'off' : 'auto';
+    saveState();
+    applyNightModeNow();
+  });
+}
+
 function toggleScope(): void {
   state.scope = state.scope === 'local' ? 'global' : 'local';
   saveState();
   applyLanguage();
 }
 
-/** Sets the slider and the refresh menu from the state and wires them and the scope toggle; once at start. */
+/** Sets the slider and the two menus from the state and wires them and the scope toggle; once at start. */
 export function wireSettings(): void {
   wireSpeedSlider();
   wireRefreshSelect();
+  wireNightModeSelect();
   byId('scopeToggle')?.addEventListener('click', toggleScope);
 }

@@ -49,6 +49,39 @@ describe('refreshClock', () => {
   });
 });
 
+describe('refreshClock after the device changed its time zone', () => {
+  const zoneBefore = process.env.TZ;
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="clockTime"></div><div id="dateLine"></div>';
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    // Node takes a new zone as soon as TZ is set, as a phone does when its owner lands.
+    if (zoneBefore === undefined) delete process.env.TZ;
+    else process.env.TZ = zoneBefore;
+  });
+
+  it('follows the new zone, the date line included', () => {
+    state.lang = 'en';
+    process.env.TZ = 'Europe/Berlin';
+    vi.setSystemTime(Date.UTC(2026, 6, 9, 21, 30, 0));
+    refreshClock();
+    const before = [
+      document.getElementById('clockTime')?.textContent,
+      document.getElementById('dateLine')?.textContent,
+    ];
+    process.env.TZ = 'Asia/Tokyo';
+    vi.advanceTimersByTime(1000);
+    refreshClock();
+    const after = [document.getElementById('clockTime')?.textContent, document.getElementById('dateLine')?.textContent];
+    expect({ before, after }).toEqual({
+      before: ['23:30:00', 'Thursday, July 9, 2026'],
+      after: ['06:30:01', 'Friday, July 10, 2026'],
+    });
+  });
+});
+
 describe('topSignalIndex', () => {
   it.each([
     ['at a multiple of 36 seconds', 36000 * 1000, 0],

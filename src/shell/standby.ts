@@ -2,25 +2,50 @@ import { localeFor } from '../localisation/languages';
 import { feedPool, signalView } from '../signals/feed';
 import { setText } from '../core/dom';
 import { state } from '../core/state';
+import { refreshNightLook } from './night';
+import './landscape.css';
+import './motion.css';
 
 /** The clock shows seconds, so it ticks every second. */
 export const clockTickMs = 1000;
 
 export const topSignalPeriodMs = 6000;
 
+const minuteMs = 60000;
+
 interface ClockFormatters {
   locale: string;
+  zone: string; // the device's time zone they were built in
   time: Intl.DateTimeFormat;
   date: Intl.DateTimeFormat;
 }
 
 let clockFormatters: ClockFormatters | null = null;
 
-// Building a formatter costs far more than using one, and the clock ticks every second.
-function formattersFor(locale: string): ClockFormatters {
-  if (clockFormatters?.locale !== locale) {
+let deviceZone = '';
+let zoneReadMinute = NaN;
+let zoneReadOffsetMin = NaN;
+
+// The device's zone changes when its owner travels. Reading it builds a formatter, so it is read once a minute, and
+// at once when the UTC offset moved (which a zone change nearly always does).
+function currentZone(now: Date): string {
+  const minute = Math.floor(now.getTime() / minuteMs);
+  const offset = now.getTimezoneOffset();
+  if (minute !== zoneReadMinute || offset !== zoneReadOffsetMin) {
+    zoneReadMinute = minute;
+    zoneReadOffsetMin = offset;
+    deviceZone = new Intl.DateTimeFormat().resolvedOptions().timeZone;
+  }
+  return deviceZone;
+}
+
+// Building a formatter costs far more than using one, and the clock ticks every second. A formatter keeps the zone
+// the device had when it was built, so a new zone needs new ones.
+function formattersFor(locale: string, zone: string): ClockFormatters {
+  if (clockFormatters?.locale !== locale || clockFormatters.zone !== zone) {
     clockFormatters = {
       locale,
+      zone,
       // h23, not hour12: false, which some engines render as 24:00:00 at midnight.
       time: new Intl.DateTimeFormat(locale, {
         hour: '2-digit',
@@ -34,12 +59,13 @@ function formattersFor(locale: string): ClockFormatters {
   return clockFormatters;
 }
 
-/** Shows the current time (24-hour, with seconds) and the long date in the interface locale. */
+/** Shows the current time (24-hour, with seconds) and the long date in the interface locale and the device's zone. */
 export function refreshClock(): void {
   const now = new Date();
-  const { time, date } = formattersFor(localeFor(state.lang));
+  const { time, date } = formattersFor(localeFor(state.lang), currentZone(now));
   setText('#clockTime', time.format(now));
   setText('#dateLine', date.format(now));
+  refreshNightLook(now);
 }
 
 /** The feed index the wall clock points at: it moves on at every multiple of six seconds. */

@@ -1,0 +1,30 @@
+import { state } from '../core/state';
+import './night.css';
+
+/** The night look lasts from 22:00 up to, not including, 06:00 local time. */
+export const nightStartHour = 22;
+export const nightEndHour = 6;
+
+/** Whether a local wall-clock hour (0 to 23) lies in the night. */
+export function isNightHour(hour: number): boolean {
+  return hour >= nightStartHour || hour < nightEndHour;
+}
+
+/**
+ * Puts the night look on or off for the local time of `now`. Called on every clock tick, so it writes to the page only
+ * when the look changes, and once more on the tick after the first to let later changes fade.
+ */
+export function refreshNightLook(now: Date): void {
+  const shell = document.querySelector('.phone-shell');
+  if (!shell) return;
+  const night = state.nightMode !== 'off' && isNightHour(now.getHours());
+  if (shell.classList.contains('is-night') !== night) shell.classList.toggle('is-night', night);
+  // The first look goes on at once, so a page opened at night never starts bright; every later change fades.
+  else if (!shell.classList.contains('has-night-fade')) shell.classList.add('has-night-fade');
+}
+
+/** Shows the look of the current setting at once, without the fade: the user has just chosen it. */
+export function applyNightModeNow(): void {
+  document.querySelector('.phone-shell')?.classList.remove('has-night-fade');
+  refreshNightLook(new Date());
+}

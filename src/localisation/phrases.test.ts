@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { phraseTexts } from '../core/content-texts';
+import { state } from '../core/state';
 import { languageCodes } from './languages';
-import { localizeText, phrases } from './phrases';
+import { localizeMetric, localizeText, phrases } from './phrases';
 
 describe('the assembled phrase book', () => {
   it('has its own text for every phrase in every language but the one it is written in', () => {
@@ -32,6 +33,21 @@ describe('localizeText', () => {
     ['a prototype name is just a miss', '__proto__', 'en', '__proto__'],
   ])('%s', (_name, value, language, expected) => {
     expect(localizeText(value, language)).toBe(expected);
+  });
+});
+
+describe('localizeMetric', () => {
+  it.each<[string, string, string]>([
+    ['en', '287km/h', '287km/h'],
+    ['zh', '287km/h', '287km/h'],
+    ['ru', '287km/h', '287\u00a0км/ч'],
+    ['ar', '287km/h', '287\u00a0كم/س'],
+    ['bn', '44°C', '৪৪°C'],
+    ['bn', '287km/h', '২৮৭\u00a0কিমি/ঘণ্টা'],
+    ['fr', '暴雨', 'Fortes pluies'],
+  ])('shows the %s metric %s as %s', (lang, metric, expected) => {
+    state.lang = lang;
+    expect(localizeMetric(metric)).toBe(expected);
   });
 });
 

@@ -405,7 +405,7 @@ describe('startUpdateDownload', () => {
     }).toEqual({
       disabled: true,
       busy: true,
-      text: 'Loading',
+      text: 'Downloading',
     });
   });
 

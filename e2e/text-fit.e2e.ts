@@ -47,7 +47,7 @@ function overflowsIn(page: Page, scope: string): Promise<Overflow[]> {
         // A select does not report its cut: lay out a copy holding only the shown option at its natural width.
         const copy = element.cloneNode(false) as HTMLSelectElement;
         copy.append(new Option(element.selectedOptions[0]?.text ?? ''));
-        copy.style.width = 'auto';
+        copy.style.width = 'max-content';
         copy.style.minWidth = '0';
         element.after(copy);
         const needed = copy.getBoundingClientRect().width;
@@ -80,6 +80,10 @@ test.describe('texts fit their boxes', () => {
       test(`${lang} at ${width} px with six navigation cells`, async ({ page, baseURL, pageErrors }) => {
         await page.setViewportSize({ width, height: 844 });
         await offerUpdate(page, baseURL);
+        // A native part that takes the download, so that a tap shows the downloading label in place.
+        await page.addInitScript(() => {
+          (window as unknown as { KestruneNative: object }).KestruneNative = { downloadUpdate: () => undefined };
+        });
         await openApp(page, `?lang=${lang}`);
         await expect(page.locator('.bottom-nav')).toHaveClass(/has-update/);
         const found: Record<string, Overflow[]> = { standby: await overflowsIn(page, '.lock-surface') };
@@ -92,6 +96,11 @@ test.describe('texts fit their boxes', () => {
           }
           await page.locator(`${card} .sheet-close`).click();
         }
+        // The highlighted cell is drawn bold, and the downloading label is the update button's longest.
+        found.boldSettings = await overflowsIn(page, '.bottom-nav');
+        await page.locator('#updateBtn').click();
+        await expect(page.locator('#updateBtn')).toHaveClass(/is-downloading/);
+        found.downloading = await overflowsIn(page, '.bottom-nav');
         const cut = Object.entries(found).filter(([, list]) => list.length > 0);
         expect(cut).toEqual([]);
         expect(pageErrors).toEqual([]);

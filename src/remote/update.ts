@@ -38,11 +38,12 @@ export const updateLabels: Readonly<Record<LangCode, string>> = {
   ur: 'اپ ڈیٹ',
 };
 
-// What the button says while the package downloads: the progressive form, never a noun or a command.
+// What the button says while the package downloads: the progressive form, never a noun or a command. The French word
+// may break at its soft hyphen, so that it takes two lines of a narrow cell instead of widening it.
 export const downloadingLabels: Readonly<Record<LangCode, string>> = {
   zh: '下载中',
   en: 'Downloading',
-  fr: 'Téléchargement…',
+  fr: 'Télé\u00adchargement…',
   ja: 'ダウンロード中',
   ko: '다운로드 중',
   ru: 'Загрузка…',

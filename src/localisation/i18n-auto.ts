@@ -1958,7 +1958,7 @@ export const autoPhraseBook: Record<Phrase, Record<AutoLangCode, string>> = {
     ar: 'شمال غرب المحيط الهادئ',
     hi: 'उत्तर-पश्चिमी प्रशांत',
     pt: 'Pacífico Noroeste',
-    bn: 'উত্তর-পশ্চিম প্রশান্ত মহাসাগর',
+    bn: 'উত্তর-পশ্চিম প্রশান্ত',
     de: 'NW-Pazifik',
     id: 'Pasifik Barat Laut',
     tr: 'Kuzeybatı Pasifik',

@@ -31,10 +31,14 @@ test.describe('report panel', () => {
     const aiRow = rows(page).nth(4);
     await expect(aiRow.locator('.row-index')).toHaveText('05');
     await aiRow.scrollIntoViewIfNeeded();
-    await sheet(page).evaluate((card) => {
-      card.scrollTop = 250;
-    });
-    expect(await sheet(page).evaluate((card) => card.scrollTop)).toBeGreaterThan(0);
+    // A render puts the sheet back at its top a frame later; on a loaded machine a late one (the failed announcement's)
+    // can land between two steps of the test, so the scroll is set and read at once.
+    expect(
+      await sheet(page).evaluate((card) => {
+        card.scrollTop = 250;
+        return card.scrollTop;
+      }),
+    ).toBeGreaterThan(0);
     await aiRow.click();
     await expect(sheet(page)).toHaveClass(/is-detail-open/);
     await expect(page.locator('#reportList')).toBeHidden();

@@ -63,7 +63,7 @@ test.describe('update button', () => {
     expect(await downloadCalls(page)).toEqual([[offer.downloadUrl, 'Kestrune-1.0.5.apk', digest, '48213377']]);
     await expect(updateButton(page)).toBeDisabled();
     await expect(updateButton(page)).toHaveClass(/is-downloading/);
-    await expect(updateButton(page)).toHaveText('Loading');
+    await expect(updateButton(page)).toHaveText('Downloading');
     await expect(updateButton(page)).toHaveCSS('opacity', '0.72');
 
     await page.clock.fastForward(4900);

@@ -69,6 +69,7 @@ export interface ReportItem {
   id: string; // identity within one render: keeps the active entry across renders
   kind?: 'market' | 'announcement'; // absent for a plain signal entry
   title: string;
+  tag?: string; // the bracketed lead of the title, which the list row never cuts
   score: number;
   source: string;
   age: string;

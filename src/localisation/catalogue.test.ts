@@ -10,8 +10,8 @@ afterEach(() => {
 });
 
 describe('the assembled catalogue', () => {
-  it('gives every language the same 76 keys, each with a text', () => {
-    expect(englishKeys).toHaveLength(76);
+  it('gives every language the same 90 keys, each with a text', () => {
+    expect(englishKeys).toHaveLength(90);
     for (const code of languageCodes) {
       const table = catalogue[code];
       expect({ code, keys: Object.keys(table).sort() }).toEqual({ code, keys: englishKeys });
@@ -20,19 +20,20 @@ describe('the assembled catalogue', () => {
     }
   });
 
-  it.each<[string, CatalogueKey, string]>([
-    ['Spanish has no own back label', 'reportBack', 'Back to reports'],
-    ['nor do Arabic, Hindi and the rest', 'reportBack', 'Back to reports'],
-  ])('%s', (_name, key, text) => {
-    for (const code of ['es', 'ar', 'hi', 'pt', 'bn', 'de', 'id', 'tr', 'ur'] as const) {
-      expect({ code, text: catalogue[code][key] }).toEqual({ code, text });
+  it('names the back button and the accessible names in every language, Chinese kept as written', () => {
+    const named: CatalogueKey[] = ['reportBack', 'nameShell', 'nameGlobe', 'nameNav', 'close', 'removeNamed'];
+    for (const code of languageCodes.filter((language) => language !== 'en')) {
+      const english = named.filter((key) => catalogue[code][key] === catalogue.en[key]);
+      expect({ code, english }).toEqual({ code, english: [] });
     }
+    expect(catalogue.zh.nameShell).toBe('Kestrune手机端预览');
+    expect(catalogue.zh.nameStillEarth).toBe('静态地球');
+    expect(languageCodes.filter((code) => !catalogue[code].removeNamed.includes('{name}'))).toEqual([]);
   });
 
-  it('takes the hand-written back label in French, Japanese, Korean and Russian', () => {
-    for (const code of ['fr', 'ja', 'ko', 'ru'] as const) {
-      expect({ code, same: catalogue[code].reportBack === 'Back to reports' }).toEqual({ code, same: false });
-    }
+  it('writes Bengali with Bengali digits only', () => {
+    const latin = Object.entries(catalogue.bn).filter(([, text]) => /[0-9]/.test(text));
+    expect(latin).toEqual([]);
   });
 
   it('lets the label tables win over every other source', () => {
@@ -44,17 +45,18 @@ describe('the assembled catalogue', () => {
   it('leaves no English in place of a translation', () => {
     // Words that are the same in English and in the language itself.
     const sameWord: Partial<Record<string, string[]>> = {
+      zh: ['kmPerHour'],
       fr: ['local', 'minute1', 'minute3', 'minute5', 'minute15', 'reportConclusion'],
+      ja: ['kmPerHour'],
+      ko: ['kmPerHour'],
       es: ['global', 'local'],
       pt: ['global', 'local'],
       id: ['global'],
       de: ['realTime'],
-      tr: ['naturalRisk'],
     };
     for (const code of languageCodes.filter((language) => language !== 'en')) {
       const english = Object.entries(catalogue[code]).filter(
-        ([key, text]) =>
-          text === catalogue.en[key as CatalogueKey] && key !== 'reportBack' && !sameWord[code]?.includes(key),
+        ([key, text]) => text === catalogue.en[key as CatalogueKey] && !sameWord[code]?.includes(key),
       );
       expect({ code, english: english.map(([key]) => key) }).toEqual({ code, english: [] });
     }

@@ -79,14 +79,29 @@ const en = {
   sponsorBody:
     "After review in the future controller, notices can sync to every installed user's ticker. Tapping the " +
     'ticker opens the notice or promotion page.',
+  nameShell: 'Kestrune phone preview',
+  nameSurface: 'Kestrune standby page',
+  nameGlobe: 'Turning Earth',
+  nameStillEarth: 'Still picture of the Earth',
+  nameMission: 'Reminders',
+  namePulse: 'Top signal',
+  nameNav: 'Main navigation',
+  nameSettingsPanel: 'Personal settings',
+  nameFollowPanel: 'Follow settings',
+  nameSchedulePanel: 'Schedule settings',
+  nameReportPanel: 'Follow report',
+  close: 'Close',
+  // {name} stands for the shown name of the row the button removes.
+  removeNamed: 'Remove {name}',
+  kmPerHour: 'km/h',
 };
 
 /** A key of the hand-written base tables. */
 export type HandKey = keyof typeof en;
 /** Every key a language holds after assembly. */
 export type CatalogueKey = HandKey | 'followSystemLanguage' | NightKey;
-/** The keys of the generated baseline: all hand-written keys but the back button's label. */
-export type AutoKey = Exclude<HandKey, 'reportBack'>;
+/** The keys of the generated baseline: every hand-written key. */
+export type AutoKey = HandKey;
 
 // A language of the generated table that lacks a key fails here.
 const generatedTables: Readonly<Record<AutoLangCode, Readonly<Record<AutoKey, string>>>> = autoI18n;
@@ -164,6 +179,21 @@ const zh: Record<HandKey, string> = {
   controllerDemo: '控制器演示',
   platformNotice: '平台公告 / 合法推广',
   sponsorBody: '未来后台控制器审核通过后，公告可以同步到所有安装用户的滚动栏。用户点击公告时，进入公告主页或推广页面。',
+  // The accessible names of the page keep the Chinese wording they were given.
+  nameShell: 'Kestrune手机端预览',
+  nameSurface: 'Kestrune启动页',
+  nameGlobe: '旋转地球',
+  nameStillEarth: '静态地球',
+  nameMission: '提醒事项',
+  namePulse: '顶部信号',
+  nameNav: '主导航',
+  nameSettingsPanel: '个性化设置',
+  nameFollowPanel: '关注设置',
+  nameSchedulePanel: '日程设置',
+  nameReportPanel: '关注报告',
+  close: '关闭',
+  removeNamed: '删除{name}',
+  kmPerHour: 'km/h',
 };
 
 /** The keys that the Japanese, Korean and Russian tables write by hand. */
@@ -207,13 +237,15 @@ type FrenchKey =
   | 'followPlaceholder'
   | 'eventPlaceholder';
 
+// fr-FR, vouvoiement. Follow: « suivi » (Suivis, Signaux suivis, Rapport de suivi). Reminder: « rappel ». The first
+// cell is « Accueil », the view it returns to.
 const fr: Record<FrenchKey, string> = {
-  navPulse: 'Pouls',
-  navFollow: 'Suivi',
+  navPulse: 'Accueil',
+  navFollow: 'Suivis',
   navSchedule: 'Agenda',
   navReport: 'Rapport',
   navSettings: 'Réglages',
-  settingsTitle: 'Page de veille perso',
+  settingsTitle: 'Ma page de veille',
   global: 'Monde',
   local: 'Local',
   language: 'Langue',
@@ -223,13 +255,13 @@ const fr: Record<FrenchKey, string> = {
   reportBack: 'Retour aux rapports',
   sponsor: 'Les sponsors OVRA de mini-modèles personnalisés vous aident à avancer vos tâches pendant la veille.',
   signal: 'IA, énergie, fonds et actions se réchauffent ensemble.',
-  missionBrief: 'BRIEF DU JOUR',
-  remind: 'Rappel',
+  missionBrief: 'À VENIR',
+  remind: 'Rappels',
   topSignal: 'SIGNAL PHARE',
   settings: 'RÉGLAGES',
   displayScope: 'Portée',
   earthSpeed: 'Vitesse Terre',
-  newsRefresh: 'Actualiser',
+  newsRefresh: 'Actualisation',
   currency: 'Devise',
   focusEngine: 'MOTEUR DE SUIVI',
   addFollow: 'Ajouter',
@@ -238,34 +270,36 @@ const fr: Record<FrenchKey, string> = {
   localReport: 'MOTEUR DE RAPPORT LOCAL',
   watchObjects: 'Suivis',
   signalCount: 'Signaux',
-  naturalRisk: 'Risques',
+  naturalRisk: 'Aléas',
   // "s/tour" keeps the speed as short as the English "30sec/round": 30s/tour.
   speedUnit: 's/tour',
   followPlaceholder: 'Action / fonds / or / santé / IA',
-  eventPlaceholder: 'Anniversaire / visite client / noces',
+  eventPlaceholder: 'Anniversaire / RDV client / anniv. de mariage',
 };
 
+// ja-JP, です・ます. Follow: フォロー (フォロー中, フォロー対象, フォローレポート). Reminder: リマインダー. Standby: 待受.
 const ja: Record<CoreKey, string> = {
-  navPulse: 'パルス',
+  navPulse: 'ホーム',
   navFollow: 'フォロー',
   navSchedule: '予定',
   navReport: 'レポート',
   navSettings: '設定',
   settingsTitle: 'マイ待受画面',
-  global: 'グローバル',
-  local: 'ローカル',
+  global: '世界',
+  local: '地域',
   language: '言語',
-  followTitle: '注目シグナル',
+  followTitle: 'フォロー中',
   scheduleTitle: '予定と記念日',
-  reportTitle: '注目レポート',
+  reportTitle: 'フォローレポート',
   reportBack: 'レポート一覧に戻る',
   sponsor: 'OVRAのパーソナル小型モデルのスポンサーが、待受中のすき間時間でのタスク進行を支援します。',
   signal: 'AI・エネルギー・ファンド・株式のシグナルがそろって上昇中。',
 };
 
+// ko-KR, 합니다체. Follow: 관심 (관심 항목, 관심 신호, 관심 리포트). Reminder: 알림.
 const ko: Record<CoreKey, string> = {
-  navPulse: '펄스',
-  navFollow: '팔로우',
+  navPulse: '홈',
+  navFollow: '관심',
   navSchedule: '일정',
   navReport: '리포트',
   navSettings: '설정',
@@ -281,17 +315,18 @@ const ko: Record<CoreKey, string> = {
   signal: 'AI, 에너지, 펀드, 주식 신호가 함께 달아오르고 있습니다.',
 };
 
+// ru-RU, на «вы». Follow: подписки (Подписки, Мои подписки, Отчёт по подпискам). Reminder: напоминание. Plans: Планы.
 const ru: Record<CoreKey, string> = {
-  navPulse: 'Пульс',
+  navPulse: 'Главная',
   navFollow: 'Подписки',
-  navSchedule: 'План',
+  navSchedule: 'Планы',
   navReport: 'Отчёт',
   navSettings: 'Настройки',
   settingsTitle: 'Личный экран ожидания',
-  global: 'Глобально',
-  local: 'Локально',
+  global: 'Мир',
+  local: 'Местное',
   language: 'Язык',
-  followTitle: 'Мои сигналы',
+  followTitle: 'Мои подписки',
   scheduleTitle: 'Планы и даты',
   reportTitle: 'Отчёт по подпискам',
   reportBack: 'К списку отчётов',

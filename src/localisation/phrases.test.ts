@@ -1,12 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { state } from '../core/state';
+import { describe, expect, it } from 'vitest';
 import { phraseTexts } from '../core/content-texts';
+import { state } from '../core/state';
 import { languageCodes } from './languages';
 import { localizeMetric, localizeText, phrases } from './phrases';
-
-afterEach(() => {
-  state.lang = 'en';
-});
 
 describe('the assembled phrase book', () => {
   it('has its own text for every phrase in every language but the one it is written in', () => {
@@ -51,6 +47,21 @@ describe('localizeText', () => {
       ]);
     },
   );
+});
+
+describe('localizeMetric', () => {
+  it.each<[string, string, string]>([
+    ['en', '287km/h', '287km/h'],
+    ['zh', '287km/h', '287km/h'],
+    ['ru', '287km/h', '287\u00a0км/ч'],
+    ['ar', '287km/h', '287\u00a0كم/س'],
+    ['bn', '44°C', '৪৪°C'],
+    ['bn', '287km/h', '২৮৭\u00a0কিমি/ঘণ্টা'],
+    ['fr', '暴雨', 'Fortes pluies'],
+  ])('shows the %s metric %s as %s', (lang, metric, expected) => {
+    state.lang = lang;
+    expect(localizeMetric(metric)).toBe(expected);
+  });
 });
 
 describe('the content texts the app holds', () => {

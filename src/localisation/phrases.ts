@@ -1,7 +1,9 @@
 import * as c from '../core/content-texts';
 import type { Phrase } from '../core/content-texts';
+import { t } from './catalogue';
 import { autoPhraseBook } from './i18n-auto';
 import type { LangCode } from './languages';
+import { localDigits } from './numerals';
 import { state } from '../core/state';
 
 /** One phrase's texts by language; a phrase is its own text in the language it is written in. */
@@ -145,7 +147,8 @@ export const phraseBook: Record<Phrase, PhraseEntry> = {
     en: 'Solar & storage',
     fr: 'Solaire et stockage',
     ja: '太陽光・蓄電',
-    ko: '태양광·에너지 저장',
+    // The short industry form: the spelled-out storage name does not fit a chip.
+    ko: '태양광·ESS',
   },
   [c.titleAi]: {
     en: 'AI hardware orders are warming up and compute-chain attention keeps rising.',
@@ -331,7 +334,9 @@ export function localizeText(value: string, language: string = state.lang): stri
   return own || entry.en || entry.zh || value;
 }
 
-/** A hazard measurement as shown in the current language. */
+const speedUnitEnd = /km\/h$/;
+
+/** A hazard measurement as shown in the current language: its phrase, or its number with the unit in that language. */
 export function localizeMetric(value: string): string {
-  return localizeText(value);
+  return localDigits(localizeText(value).replace(speedUnitEnd, () => t('kmPerHour')));
 }

@@ -1,4 +1,6 @@
 import * as c from '../core/content-texts';
+import { t } from '../localisation/catalogue';
+import { localDigits } from '../localisation/numerals';
 import { localizeText } from '../localisation/phrases';
 import { escapeHtml, setMarkup } from '../core/dom';
 import { saveState, state } from '../core/state';
@@ -47,18 +49,27 @@ function renderFollowRows(): void {
   setMarkup(
     list,
     names
-      .map(
-        (name) =>
-          `<div class="selected-item"><span class="item-name">${escapeHtml(localizeText(name))}</span>` +
-          `<small>${relatedSignals(name).length}</small>` +
-          `<button type="button" data-remove-follow="${escapeHtml(name)}">×</button></div>`,
-      )
+      .map((name) => {
+        const shown = localizeText(name);
+        // The name is isolated: one written in the other direction keeps its order and is cut at its own end.
+        return (
+          `<div class="selected-item"><bdi class="item-name cut-end">${escapeHtml(shown)}</bdi>` +
+          `<small>${localDigits(relatedSignals(name).length)}</small>` +
+          `<button type="button" data-remove-follow="${escapeHtml(name)}" ` +
+          `aria-label="${escapeHtml(removeLabel(shown))}">×</button></div>`
+        );
+      })
       .join(''),
   );
   // Rows are built in follow order, so the n-th button belongs to the n-th name of this render.
   list.querySelectorAll<HTMLButtonElement>('[data-remove-follow]').forEach((button, index) => {
     button.addEventListener('click', () => toggleFollow(names[index], true));
   });
+}
+
+/** The accessible name of a row's remove button: the catalogue's wording around the name as shown. */
+export function removeLabel(shown: string): string {
+  return t('removeNamed').replace('{name}', () => shown);
 }
 
 /** Rebuilds the preset chips and the follow list, with their handlers, in the current language. */

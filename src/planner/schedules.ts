@@ -1,8 +1,10 @@
 import type { ScheduleEntry } from '../core/types';
+import { localDigits } from '../localisation/numerals';
 import { localizeText } from '../localisation/phrases';
 import { escapeHtml, setMarkup } from '../core/dom';
 import { saveState, state } from '../core/state';
 import { renderReports } from '../signals/report-panel';
+import { removeLabel } from './follows';
 import { trimBlanks } from './trim';
 
 export type { ScheduleEntry } from '../core/types';
@@ -26,7 +28,7 @@ function numberOf(id: string, fallback: number): number {
 
 /** The lead-time mark: the chosen days before the date, never a count computed from it. */
 function leadMark(entry: ScheduleEntry): string {
-  return `T+${escapeHtml(entry.offset)}`;
+  return `T+${escapeHtml(localDigits(entry.offset))}`;
 }
 
 function shownTitle(entry: ScheduleEntry): string {
@@ -65,7 +67,7 @@ function removeSchedule(entry: ScheduleEntry): void {
   renderReports();
 }
 
-/** Rebuilds the schedule list, one row with a remove button per entry. */
+/** Rebuilds the schedule list, one row with a remove button per entry; titles are isolated as in the brief. */
 export function renderScheduleList(): void {
   const list = document.getElementById('scheduleList');
   if (!list) return;
@@ -76,8 +78,10 @@ export function renderScheduleList(): void {
       .map(
         (entry, index) =>
           `<div class="selected-item schedule-item"><span class="pill">${leadMark(entry)}</span> ` +
-          `<span class="item-name">${shownTitle(entry)}</span><small>${escapeHtml(entry.date)}</small>` +
-          `<button type="button" data-remove-schedule="${index}">×</button></div>`,
+          `<bdi class="item-name cut-end">${shownTitle(entry)}</bdi>` +
+          `<small>${escapeHtml(localDigits(entry.date))}</small>` +
+          `<button type="button" data-remove-schedule="${index}" ` +
+          `aria-label="${escapeHtml(removeLabel(localizeText(entry.title)))}">×</button></div>`,
       )
       .join(''),
   );
@@ -87,7 +91,10 @@ export function renderScheduleList(): void {
   });
 }
 
-/** Rebuilds the mission brief of the standby screen from the first entries. */
+/**
+ * Rebuilds the mission brief of the standby screen from the first entries. Each title is isolated (`dir="auto"`), so
+ * that one written in the other direction keeps its order and is cut at its own end.
+ */
 export function renderMission(): void {
   const lines = document.getElementById('missionLines');
   if (!lines) return;
@@ -98,7 +105,7 @@ export function renderMission(): void {
       .map(
         (entry) =>
           `<div class="mission-line"><span class="pill">${leadMark(entry)}</span> ` +
-          `<strong>${shownTitle(entry)}</strong></div>`,
+          `<strong class="mission-text cut-end" dir="auto">${shownTitle(entry)}</strong></div>`,
       )
       .join(''),
   );

@@ -422,7 +422,7 @@ describe('startUpdateDownload', () => {
     }).toEqual({
       disabled: true,
       busy: true,
-      text: 'Loading',
+      text: 'Downloading',
     });
   });
 

@@ -38,22 +38,24 @@ export const updateLabels: Readonly<Record<LangCode, string>> = {
   ur: 'اپ ڈیٹ',
 };
 
+// What the button says while the package downloads: the progressive form, never a noun or a command. The French word
+// may break at its soft hyphen, so that it takes two lines of a narrow cell instead of widening it.
 export const downloadingLabels: Readonly<Record<LangCode, string>> = {
   zh: '下载中',
-  en: 'Loading',
-  fr: 'Chargement',
-  ja: '取得中',
-  ko: '다운로드',
-  ru: 'Загрузка',
-  es: 'Descarga',
-  ar: 'تنزيل',
-  hi: 'डाउनलोड',
-  pt: 'Baixando',
-  bn: 'ডাউনলোড',
-  de: 'Laden',
-  id: 'Unduh',
-  tr: 'İndir',
-  ur: 'ڈاؤن لوڈ',
+  en: 'Downloading',
+  fr: 'Télé\u00adchargement…',
+  ja: 'ダウンロード中',
+  ko: '다운로드 중',
+  ru: 'Загрузка…',
+  es: 'Descargando…',
+  ar: 'جارٍ التنزيل',
+  hi: 'डाउनलोड जारी',
+  pt: 'A transferir',
+  bn: 'ডাউনলোড হচ্ছে',
+  de: 'Lädt…',
+  id: 'Mengunduh…',
+  tr: 'İndiriliyor',
+  ur: 'ڈاؤن لوڈ جاری',
 };
 
 function labelFor(labels: Readonly<Record<LangCode, string>>, language: string): string {

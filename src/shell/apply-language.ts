@@ -44,6 +44,17 @@ export function updateLanguageSpecificFields(): void {
   updateSelectOptionText();
 }
 
+// Accessible names and tooltips come from the catalogue like the visible labels: data-i18n-aria-label="key" and so on.
+const keyedAttributes = ['aria-label', 'title', 'alt'] as const;
+
+function labelAttributes(): void {
+  for (const attribute of keyedAttributes) {
+    document.querySelectorAll<HTMLElement>(`[data-i18n-${attribute}]`).forEach((element) => {
+      element.setAttribute(attribute, t(element.getAttribute(`data-i18n-${attribute}`) ?? ''));
+    });
+  }
+}
+
 /** Re-labels the whole page for the current language and rebuilds every view that shows translated text. */
 export function applyLanguage(): void {
   const root = document.documentElement;
@@ -53,11 +64,14 @@ export function applyLanguage(): void {
   document.querySelectorAll<HTMLElement>('[data-i18n]').forEach((element) => {
     element.textContent = t(element.dataset.i18n ?? '');
   });
+  labelAttributes();
   const languageSelect = byId<HTMLSelectElement>('languageSelect');
   if (languageSelect) languageSelect.value = state.lang;
   const followSwitch = byId<HTMLInputElement>('followSystemLanguage');
   if (followSwitch) followSwitch.checked = state.followSystemLanguage === true;
   setText('.ticker-copy', runtime.remoteAnnouncement?.text || t('sponsor'));
+  // The moving line reads in the interface's direction whatever its first word is.
+  document.querySelector('.ticker-copy')?.setAttribute('dir', root.dir);
   setText('.ticker-tag', t('sponsored'));
   const settingsButton = byId('settingsBtn');
   if (settingsButton) {

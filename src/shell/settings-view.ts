@@ -1,6 +1,7 @@
 import { byId, escapeHtml, setMarkup } from '../core/dom';
 import { state } from '../core/state';
 import { t } from '../localisation/catalogue';
+import { localDigits } from '../localisation/numerals';
 
 // The two scope words the catalogue labels; any other stored word is shown as it is.
 const scopeKeys: readonly string[] = ['global', 'local'];
@@ -18,7 +19,10 @@ export function updateScopeToggle(): void {
   );
 }
 
-/** The globe speed as shown: the number straight followed by the unit. */
+/**
+ * The globe speed as shown: the number, in the language's digits, straight followed by the unit (which starts with a
+ * no-break space where the language sets one).
+ */
 export function formatSpeed(seconds: number): string {
-  return `${seconds}${t('speedUnit')}`;
+  return `${localDigits(seconds)}${t('speedUnit')}`;
 }

@@ -1,4 +1,5 @@
 import { localeFor } from '../localisation/languages';
+import { localDigits } from '../localisation/numerals';
 import { feedPool, signalView } from '../signals/feed';
 import { setText } from '../core/dom';
 import { state } from '../core/state';
@@ -78,5 +79,5 @@ export function cycleTopSignal(): void {
   const signal = feedPool[topSignalIndex(Date.now())];
   if (!signal) return;
   setText('#topSignalText', signalView(signal).title);
-  setText('#topScore', signal.score);
+  setText('#topScore', localDigits(signal.score));
 }

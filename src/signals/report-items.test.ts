@@ -70,6 +70,7 @@ describe('buildReportItem', () => {
     expect(buildReportItem(signal, 0)).toEqual({
       id: 'AI-0',
       title: '【AI】AI硬件订单升温，算力链关注度继续上升。',
+      tag: '【AI】',
       score: 99,
       source: '科技信号',
       age: '18分钟前',
@@ -122,8 +123,10 @@ describe('buildMarketReportText', () => {
       '结论：600519 当前更像有资金承接/吸筹迹象，阶段识别为 拉升延续。这不是买卖指令，只是Kestrune按资金行为做出的概率判断。',
     );
     expect(text[1]).toMatch(/^主力进出：吸筹\/承接评分 61，撤退\/派发评分 28。/);
-    expect(text[2]).toBe('成本区间：估算 VWAP 42.26，成交密集区约 41.63 - 43.02，最新价 43.66，区间涨跌 8.88%。');
-    expect(text[5]).toMatch(/^风险边界：本地演示模型，中等；正式版需接入授权行情、Level-2 或券商数据。 软件不能确认/);
+    expect(text[2]).toBe('成本区间：估算 VWAP 42.26，成交密集区约 41.63–43.02，最新价 43.66，区间涨跌 8.88%。');
+    // No space after a full-width full stop.
+    expect(text[5]).toMatch(/^风险边界：本地演示模型，中等；正式版需接入授权行情、Level-2 或券商数据。软件不能确认/);
+    expect(text[3]).not.toMatch(/。 /);
   });
 
   it('writes the five catalogue-labelled paragraphs in other languages', () => {
@@ -131,10 +134,43 @@ describe('buildMarketReportText', () => {
     expect(shownParagraphs(buildReportText(buildMarketReportItem(c.topicGold, 0)))).toEqual([
       'Conclusion: Capital Flow Report.',
       'Accumulation Score: 44 / 100. Distribution Score: 85 / 100.',
-      'VWAP: 61.73. Capital Stage: 60.80 - 62.84.',
+      'VWAP: 61.73. Capital Stage: 60.80–62.84.',
       'Evidence: Signals are grouped by watch objects, sorted by freshness, heat and keyword relevance.',
       'Boundary: Local summary generated. With an on-device model, standby time can expand it into daily reports.',
     ]);
+  });
+});
+
+describe('the punctuation of each language', () => {
+  it.each<[string, string, string]>([
+    ['fr', 'VWAP\u202f: 61,73. Zone de coût\u202f: 60,80–62,84.', '[Flux de capitaux] Or'],
+    ['ja', 'VWAP：61.73。価格帯：60.80〜62.84。', '【資金フロー分析】金'],
+    ['ko', 'VWAP: 61.73. 가격대: 60.80–62.84.', '[자금 흐름 분석] 금'],
+    ['ru', 'VWAP: 61,73. Диапазон цен: 60,80–62,84.', '[Движение капитала] Золото'],
+    ['ar', 'VWAP: 61.73. نطاق السعر: 60.80–62.84.', '«تدفق رأس المال» الذهب'],
+    ['hi', 'VWAP: 61.73। मूल्य दायरा: 60.80–62.84।', '[पूंजी प्रवाह] सोना'],
+    ['bn', 'VWAP: ৬১.৭৩। মূল্যসীমা: ৬০.৮০–৬২.৮৪।', '[মূলধন প্রবাহ] সোনা'],
+    ['ur', 'VWAP: 61.73۔ قیمت کی حد: 60.80–62.84۔', '[سرمائے کا بہاؤ] سونا'],
+  ])('writes the %s cost band and market title in its own marks', (lang, band, title) => {
+    state.lang = lang;
+    const item = buildMarketReportItem(c.topicGold, 0);
+    expect({ band: shownParagraphs(buildReportText(item))[2], title: item.title }).toEqual({ band, title });
+  });
+
+  it('keeps the two ends of a band on one line', () => {
+    state.lang = 'ru';
+    const holder = document.createElement('div');
+    holder.innerHTML = buildReportText(buildMarketReportItem(c.topicGold, 0));
+    expect(holder.querySelector('.nowrap')?.textContent).toBe('60,80–62,84');
+  });
+
+  it('writes the Bengali scores and the signal age in Bengali digits', () => {
+    state.lang = 'bn';
+    state.follows = [c.topicGold];
+    const [gold] = relatedSignals(c.topicGold);
+    const text = shownParagraphs(buildReportText(buildReportItem(gold, 0))).join(' ');
+    expect(text).toContain('/ ৯৯।');
+    expect(text).not.toMatch(/[0-9]/);
   });
 });
 
@@ -154,7 +190,7 @@ describe('buildReportText', () => {
     const zh = shownParagraphs(buildReportText(buildReportItem(gold, 0)));
     expect(zh).toHaveLength(6);
     expect(zh.slice(0, 3)).toEqual([
-      `结论：【黄金】${c.titleGold} 这是当前值得关注的线索更新。`,
+      `结论：【黄金】${c.titleGold}这是当前值得关注的线索更新。`,
       '来源与时间：市场信号 / 32分钟前 / 热度 99。',
       '关注关联：黄金。系统按关键词、来源新鲜度和热度把它归入当前关注对象。',
     ]);

@@ -1,5 +1,7 @@
 import { t } from '../localisation/catalogue';
+import { localDecimals, localDigits } from '../localisation/numerals';
 import { localizeText } from '../localisation/phrases';
+import { punctuationFor, sentenceGap, type Punctuation } from '../localisation/punctuation';
 import type { Announcement, ReportItem } from '../core/types';
 import { escapeHtml } from '../core/dom';
 import { state } from '../core/state';
@@ -25,14 +27,24 @@ function inChinese(): boolean {
   return state.lang === 'zh';
 }
 
+function marks(): Punctuation {
+  return punctuationFor(state.lang);
+}
+
+function tagged(tag: readonly [string, string], label: string): string {
+  return `${tag[0]}${label}${tag[1]}`;
+}
+
 /** The capital-flow entry of one market-like follow; `index` counts market-like follows from 0. */
 export function buildMarketReportItem(name: string, index: number): ReportItem {
   const analysis = analyzeMarketFollow(name);
   const zh = inChinese();
+  const tag = zh ? '【资金行为】' : tagged(marks().marketTag, t('capitalReport'));
   return {
     id: `market-${hashText(name)}-${index}`,
     kind: 'market',
-    title: zh ? `【资金行为】${analysis.name} 主力进出观察` : `[${t('capitalReport')}] ${analysis.name}`,
+    title: zh ? `${tag}${analysis.name} 主力进出观察` : `${tag}${analysis.name}`,
+    tag,
     score: Math.max(analysis.accumulation, analysis.distribution),
     source: zh ? '本地资金分析引擎' : t('localReport'),
     age: t('realTime'),
@@ -55,9 +67,11 @@ export function buildReportItem(
   const watching = state.follows.filter((follow, position) =>
     (foundByFollow?.[position] ?? relatedSignals(follow)).some((found) => found.title === signal.title),
   );
+  const tag = tagged(marks().topicTag, view.topic);
   return {
     id: `${signal.topic}-${index}`,
-    title: `【${view.topic}】${view.title}`,
+    title: `${tag}${view.title}`,
+    tag,
     score: signal.score,
     source: view.source,
     age: view.age,
@@ -89,16 +103,26 @@ export function directionText(accumulation: number, distribution: number): strin
 }
 
 // Catalogue labels hold no markup; they are escaped all the same, which shows them unchanged.
-function label(key: string): string {
-  return `<strong>${escapeHtml(t(key))}:</strong> `;
+function label(key: string, p: Punctuation): string {
+  return boldLabel(escapeHtml(t(key)), p);
+}
+
+function boldLabel(text: string, p: Punctuation): string {
+  return `<strong>${text}${p.colon}</strong>${p.afterColon}`;
 }
 
 function paragraphs(parts: readonly string[]): string {
   return parts.map((part) => `<p>${part}</p>`).join('');
 }
 
+// The engine rounds; the language only lends its glyphs to the digits and the decimal separator.
 function decimal2(value: number): string {
-  return formatDecimal(value, 2);
+  return localDecimals(formatDecimal(value, 2));
+}
+
+// The two ends of a band stay on one line together.
+function range(low: number, high: number, separator: string): string {
+  return `<span class="nowrap">${decimal2(low)}${separator}${decimal2(high)}</span>`;
 }
 
 // The address is checked again here, where it becomes a link: only a web address may reach the page.
@@ -128,52 +152,68 @@ function plainText(item: ReportItem): string {
   const age = escapeHtml(item.age);
   const body = escapeHtml(item.body);
   const watchLine = escapeHtml(item.watchLine);
+  const score = localDigits(item.score);
   if (inChinese()) {
+    // No space follows a full-width full stop.
     return paragraphs([
-      `<strong>结论：</strong>${title} 这是当前值得关注的线索更新。`,
-      `<strong>来源与时间：</strong>${source} / ${age} / 热度 ${item.score}。`,
+      `<strong>结论：</strong>${title}${sentenceGap(item.title)}这是当前值得关注的线索更新。`,
+      `<strong>来源与时间：</strong>${source} / ${age} / 热度 ${score}。`,
       `<strong>关注关联：</strong>${watchLine}。系统按关键词、来源新鲜度和热度把它归入当前关注对象。`,
-      `<strong>影响判断：</strong>${body} 现阶段先作为早期信号，不直接当成最终结论。`,
-      `<strong>可读正文摘取：</strong>${body} 后续联网抓取到可读正文后，会把更长原文摘录追加在报告末尾。`,
+      `<strong>影响判断：</strong>${body}${sentenceGap(item.body)}现阶段先作为早期信号，不直接当成最终结论。`,
+      `<strong>可读正文摘取：</strong>${body}${sentenceGap(item.body)}` +
+        '后续联网抓取到可读正文后，会把更长原文摘录追加在报告末尾。',
       '<strong>后续动作：</strong>继续联网刷新同类线索；如果多家来源出现同类信号，报告页自动归并成日/周报告。',
     ]);
   }
+  const p = marks();
   return paragraphs([
-    `${label('reportConclusion')}${title}`,
-    `${label('sourceTime')}${source} / ${age} / ${item.score}.`,
-    `${label('relevance')}${watchLine}. ${escapeHtml(t('reportIntro'))}`,
-    `${label('readable')}${body}`,
-    `${label('action')}${escapeHtml(t('reportReady'))}`,
+    `${label('reportConclusion', p)}${title}`,
+    `${label('sourceTime', p)}${source} / ${age} / ${score}${p.stop}`,
+    `${label('relevance', p)}${watchLine}${p.stop}${p.afterStop}${escapeHtml(t('reportIntro'))}`,
+    `${label('readable', p)}${body}`,
+    `${label('action', p)}${escapeHtml(t('reportReady'))}`,
   ]);
+}
+
+/** Sentences in a row, a space between them except after a full-width full stop. */
+function sentences(texts: readonly string[]): string {
+  return texts.map((text, index) => (index === 0 ? text : `${sentenceGap(texts[index - 1])}${text}`)).join('');
 }
 
 /** The detail markup of a market entry, from its analysis. */
 export function buildMarketReportText(item: ReportItem): string {
   const a = item.analysis;
   if (!a) return plainText(item);
+  const p = marks();
+  const accumulation = localDigits(a.accumulation);
+  const distribution = localDigits(a.distribution);
   if (inChinese()) {
     return paragraphs([
       `<strong>结论：</strong>${escapeHtml(a.name)} 当前${directionText(a.accumulation, a.distribution)}，` +
         `阶段识别为 <strong>${escapeHtml(a.stage)}</strong>。这不是买卖指令，只是Kestrune按资金行为做出的概率判断。`,
-      `<strong>主力进出：</strong>吸筹/承接评分 <strong>${a.accumulation}</strong>，` +
-        `撤退/派发评分 <strong>${a.distribution}</strong>。` +
+      `<strong>主力进出：</strong>吸筹/承接评分 <strong>${accumulation}</strong>，` +
+        `撤退/派发评分 <strong>${distribution}</strong>。` +
         '如果撤退评分连续上升，应优先看风险；如果吸筹评分连续高于撤退评分，才作为主力进入观察信号。',
       `<strong>成本区间：</strong>估算 VWAP ${decimal2(a.vwap)}，` +
-        `成交密集区约 ${decimal2(a.costLow)} - ${decimal2(a.costHigh)}，` +
+        `成交密集区约 ${range(a.costLow, a.costHigh, p.range)}，` +
         `最新价 ${decimal2(a.latestPrice)}，区间涨跌 ${decimal2(a.changePct)}%。`,
-      `<strong>资金证据：</strong>${escapeHtml(a.evidence.join(' '))}`,
+      `<strong>资金证据：</strong>${escapeHtml(sentences(a.evidence))}`,
       '<strong>大额资金追踪：</strong>当前版本用量价、VWAP、OBV、资金流和主动买入比例推断大资金行为；正式商业版应接入交易所授权行情、券商接口或 Level-2 ' +
         '数据后，再追踪大单、超大单、龙虎榜、大宗交易和机构持仓变化。',
-      `<strong>风险边界：</strong>${escapeHtml(a.confidence)} 软件不能确认真实庄家账户，也不能承诺收益，最终决策由用户自己承担。`,
+      `<strong>风险边界：</strong>${escapeHtml(a.confidence)}${sentenceGap(a.confidence)}` +
+        '软件不能确认真实庄家账户，也不能承诺收益，最终决策由用户自己承担。',
     ]);
   }
+  const hundred = localDigits(100);
+  const next = `${p.stop}${p.afterStop}`;
   return paragraphs([
-    `${label('reportConclusion')}${escapeHtml(t('capitalReport'))}.`,
-    `${label('capitalEntry')}${a.accumulation} / 100. ${label('capitalExit')}${a.distribution} / 100.`,
-    `<strong>VWAP:</strong> ${decimal2(a.vwap)}. ` +
-      `${label('capitalStage')}${decimal2(a.costLow)} - ${decimal2(a.costHigh)}.`,
-    `${label('capitalEvidence')}${escapeHtml(t('reportIntro'))}`,
-    `${label('capitalBoundary')}${escapeHtml(t('reportReady'))}`,
+    `${label('reportConclusion', p)}${escapeHtml(t('capitalReport'))}${p.stop}`,
+    `${label('capitalEntry', p)}${accumulation} / ${hundred}${next}` +
+      `${label('capitalExit', p)}${distribution} / ${hundred}${p.stop}`,
+    `${boldLabel('VWAP', p)}${decimal2(a.vwap)}${next}` +
+      `${label('capitalStage', p)}${range(a.costLow, a.costHigh, p.range)}${p.stop}`,
+    `${label('capitalEvidence', p)}${escapeHtml(t('reportIntro'))}`,
+    `${label('capitalBoundary', p)}${escapeHtml(t('reportReady'))}`,
   ]);
 }
 

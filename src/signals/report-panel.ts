@@ -1,5 +1,7 @@
 import { hazardFallback } from '../globe/hazards';
 import { t } from '../localisation/catalogue';
+import { localDigits } from '../localisation/numerals';
+import { sentenceGap } from '../localisation/punctuation';
 import { escapeHtml, setMarkup, setText } from '../core/dom';
 import { openPanel } from '../core/sheets';
 import { state } from '../core/state';
@@ -56,12 +58,21 @@ function chooseActive(items: readonly ReportItem[]): ReportItem | null {
   return items.find((item) => item.id === active?.id) ?? items[0] ?? null;
 }
 
+// The bracketed lead stays whole; the name after it is isolated, so that a name written in the other direction keeps
+// its own order and loses its end, not its start, to the ellipsis.
+function titleMarkup(item: ReportItem): string {
+  const tag = item.tag && item.title.startsWith(item.tag) ? item.tag : '';
+  const name = item.title.slice(tag.length);
+  const lead = tag ? `<span class="row-tag">${escapeHtml(tag)}</span>` : '';
+  return `<span class="row-title">${lead}<bdi class="row-name cut-end">${escapeHtml(name)}</bdi></span>`;
+}
+
 function rowMarkup(item: ReportItem, position: number): string {
   return (
     `<button type="button" class="report-row" data-report-id="${escapeHtml(item.id)}">` +
-    `<span class="row-index">${String(position + 1).padStart(2, '0')}</span>` +
-    `<span class="row-title">${escapeHtml(item.title)}</span>` +
-    `<span class="row-score">${escapeHtml(item.score)}</span>` +
+    `<span class="row-index">${localDigits(String(position + 1).padStart(2, '0'))}</span>` +
+    titleMarkup(item) +
+    `<span class="row-score">${escapeHtml(localDigits(item.score))}</span>` +
     '</button>'
   );
 }
@@ -82,6 +93,7 @@ function renderDetail(detail: Element, active: ReportItem | null): void {
     return;
   }
   const back = escapeHtml(t('reportBack'));
+  // The arrow is drawn mirrored in right-to-left pages, so that it always points back along the reading direction.
   const backButton = runtime.reportDetailOpen
     ? `<button type="button" class="report-back" aria-label="${back}" title="${back}">←</button>`
     : '';
@@ -110,10 +122,11 @@ export function renderReports(): void {
   const active = chooseActive(items);
   runtime.activeReportItem = active;
 
-  setText('#metricWatch', follows.length);
-  setText('#metricSignals', items.length);
-  setText('#metricRisks', hazardFallback.length);
-  setText('#reportSummary', follows.length > 0 ? `${t('reportIntro')} ${t('reportReady')}` : t('noFollow'));
+  setText('#metricWatch', localDigits(follows.length));
+  setText('#metricSignals', localDigits(items.length));
+  setText('#metricRisks', localDigits(hazardFallback.length));
+  const intro = t('reportIntro');
+  setText('#reportSummary', follows.length > 0 ? `${intro}${sentenceGap(intro)}${t('reportReady')}` : t('noFollow'));
   reportSheet()?.classList.toggle('is-detail-open', runtime.reportDetailOpen);
 
   const list = document.getElementById('reportList');

@@ -9,8 +9,12 @@ import { runtime } from '../core/runtime';
 export { closePanels, openPanel, type PanelId };
 
 function onNavigation(button: HTMLElement): void {
-  document.querySelectorAll('.nav-btn[data-view]').forEach((other) => other.classList.remove('is-active'));
+  document.querySelectorAll('.nav-btn[data-view]').forEach((other) => {
+    other.classList.remove('is-active');
+    other.removeAttribute('aria-current');
+  });
   button.classList.add('is-active');
+  button.setAttribute('aria-current', 'true');
   switch (button.dataset.view) {
     case 'settings':
       openPanel('settingsPanel');

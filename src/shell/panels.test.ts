@@ -22,4 +22,13 @@ describe('the navigation part of initPanels', () => {
     expect(highlight()).toEqual({ active: ['follow'], current: [['follow', 'true']] });
   });
 
+  it('closes the open sheet on Escape and gives focus back to the cell that opened it', () => {
+    cell('report').focus();
+    cell('report').click();
+    expect(document.getElementById('reportPanel')!.hidden).toBe(false);
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(document.getElementById('reportPanel')!.hidden).toBe(true);
+    expect(document.activeElement).toBe(cell('report'));
+    expect(highlight().active).toEqual(['report']);
+  });
 });

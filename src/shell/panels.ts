@@ -1,4 +1,4 @@
-import { closePanels, openPanel, type PanelId } from '../core/sheets';
+import { closePanels, onSheetKeyDown, openPanel, type PanelId } from '../core/sheets';
 import { wireFollowInput } from '../planner/follows';
 import { wireScheduleForm } from '../planner/schedules';
 import { startUpdateDownload } from '../remote/update';
@@ -51,6 +51,7 @@ function wireNavigation(): void {
   document.querySelectorAll('[data-close-panel], .sheet-backdrop').forEach((control) => {
     control.addEventListener('click', closePanels);
   });
+  document.addEventListener('keydown', onSheetKeyDown);
 }
 
 /** Wires every control of the surface and the panels, once at start. */

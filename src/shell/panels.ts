@@ -5,6 +5,8 @@ import { startUpdateDownload } from '../remote/update';
 import { openInternalNotice, renderReports } from '../signals/report-panel';
 import { wireSettings } from './settings';
 import { runtime } from '../core/runtime';
+// Loaded after the main stylesheet, so its target sizes, text sizes and focus rings take precedence.
+import './a11y.css';
 
 export { closePanels, openPanel, type PanelId };
 

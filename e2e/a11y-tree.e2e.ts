@@ -11,8 +11,6 @@ async function exposedNodes(page: Page): Promise<string[]> {
     .map((node) => `${String(node.role?.value)}: ${String(node.name?.value ?? '')}`);
 }
 
-const placeNames = /United States|China|Japan|Pacific|Heat|Typhoon/;
-
 test.describe('the accessibility tree', () => {
   for (const [mode, query, picture] of [
     ['webgl', '?lang=en', 0],
@@ -22,9 +20,13 @@ test.describe('the accessibility tree', () => {
       await openApp(page, query);
       await expect.poll(() => page.evaluate(() => window.KestruneMobile?.globeMode())).toBe(mode);
       await expect(page.locator('.globe-label .label-name').first()).not.toBeEmpty();
+      const labels = await page.locator('.globe-label .label-name').allTextContents();
       const exposed = await exposedNodes(page);
       expect(exposed.filter((line) => line === 'image: 静态地球')).toHaveLength(picture);
-      expect(exposed.filter((line) => placeNames.test(line))).toEqual([]);
+      // A label would show as its own text, or as a button named by its place and time.
+      const named = (line: string) =>
+        labels.some((label) => line.endsWith(`: ${label}`) || line.includes(`: ${label} `));
+      expect(exposed.filter(named)).toEqual([]);
       // The ticker is named by its tag alone: the running copy is hidden.
       expect(exposed).toContain('button: Sponsored');
     });

@@ -25,30 +25,34 @@ async function tabTo(page: Page, selector: string): Promise<number> {
 }
 
 /**
- * The position of the focused element among the card's Tab stops in page order, -1 outside the card, and how many
- * stops there are. The stops are worked out here independently of the app's own list.
+ * The position of the focused element among the card's Tab stops in page order, -1 outside the card, how many stops
+ * there are, and the focused element's ring. The stops are worked out here independently of the app's own list.
  */
-function focusInCard(page: Page, panel: string): Promise<{ at: number; stops: number }> {
+function focusInCard(page: Page, panel: string): Promise<{ at: number; stops: number; ring: string }> {
   return page.evaluate((id) => {
     const card = document.querySelector(`#${id} .sheet-card`);
     const stops = [...(card?.querySelectorAll<HTMLElement>('button, input, select, a[href], [tabindex]') ?? [])].filter(
       (element) =>
         element.tabIndex >= 0 && !(element as HTMLButtonElement).disabled && element.getClientRects().length > 0,
     );
-    return { at: stops.indexOf(document.activeElement as HTMLElement), stops: stops.length };
+    const active = document.activeElement as HTMLElement;
+    const { outlineStyle, outlineWidth } = getComputedStyle(active);
+    return { at: stops.indexOf(active), stops: stops.length, ring: `${outlineStyle} ${outlineWidth}` };
   }, panel);
 }
 
-/** Presses `key` again and again and returns the stops focus went through, each once in a row. */
-async function walk(page: Page, panel: string, key: string, presses: number): Promise<number[]> {
+/** Presses `key` again and again; returns the stops focus went through, each once in a row, and the rings it drew. */
+async function walk(page: Page, panel: string, key: string, presses: number): Promise<[number[], Set<string>]> {
   const seen: number[] = [];
+  const rings = new Set<string>();
   for (let index = 0; index < presses; index += 1) {
     await page.keyboard.press(key);
-    const { at } = await focusInCard(page, panel);
+    const { at, ring } = await focusInCard(page, panel);
+    rings.add(ring);
     // A date or time field takes one Tab per part and stays focused meanwhile.
     if (seen[seen.length - 1] !== at) seen.push(at);
   }
-  return seen;
+  return [seen, rings];
 }
 
 /** True when every step goes one stop on (or back), coming round after the last. */
@@ -69,11 +73,13 @@ test.describe('keyboard only', () => {
 
       const { stops } = await focusInCard(page, panel);
       expect(stops).toBeGreaterThan(1);
-      const forward = await walk(page, panel, 'Tab', stops * 3);
+      const [forward, rings] = await walk(page, panel, 'Tab', stops * 3);
       expect(forward.every((at) => at >= 0)).toBe(true);
       expect(new Set(forward).size).toBe(stops);
       expect(goesRound(forward, stops, 1)).toBe(true);
-      const backward = await walk(page, panel, 'Shift+Tab', stops * 3);
+      // Every control draws the page's own ring when the keyboard brings focus to it.
+      expect([...rings]).toEqual(['solid 2px']);
+      const [backward] = await walk(page, panel, 'Shift+Tab', stops * 3);
       expect(backward.every((at) => at >= 0)).toBe(true);
       expect(new Set(backward).size).toBe(stops);
       expect(goesRound(backward, stops, -1)).toBe(true);

@@ -37,6 +37,12 @@ function overflowsIn(page: Page, scope: string): Promise<Overflow[]> {
     if (!root) return [{ text: `no ${selector}`, cls: '', scroll: 0, client: 0 }];
     const exempt = '.cut-end:not(.mission-text), .top-signal-text, .ticker-viewport, .ticker-copy, .globe-zone, input';
     const found: Overflow[] = [];
+    // The finger-sized hit areas are positioned ::before boxes wider than their buttons; they hold no text, so they
+    // are taken out while the texts are measured, lest they count as overflowing content.
+    // A constructed sheet, since the page's policy refuses a style element.
+    const noHitAreas = new CSSStyleSheet();
+    noHitAreas.replaceSync('.phone-shell *::before { display: none !important; }');
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, noHitAreas];
     const note = (element: Element, scroll: number, client: number) =>
       found.push({ text: (element.textContent ?? '').trim().slice(0, 60), cls: element.className, scroll, client });
     for (const element of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
@@ -63,6 +69,7 @@ function overflowsIn(page: Page, scope: string): Promise<Overflow[]> {
       else if (style.overflowY !== 'visible' && element.scrollHeight > element.clientHeight + 1)
         note(element, element.scrollHeight, element.clientHeight);
     }
+    document.adoptedStyleSheets = document.adoptedStyleSheets.filter((sheet) => sheet !== noHitAreas);
     return found;
   }, scope);
 }

@@ -30,6 +30,10 @@ const activeChips = () =>
   chips()
     .filter((chip) => chip.classList.contains('is-active'))
     .map((chip) => chip.dataset.preset);
+const pressedChips = () =>
+  chips()
+    .filter((chip) => chip.getAttribute('aria-pressed') === 'true')
+    .map((chip) => chip.dataset.preset);
 const rows = () =>
   Array.from(document.querySelectorAll('#followList .selected-item'), (row) => [
     row.querySelector('.item-name')?.textContent,
@@ -133,15 +137,18 @@ describe('renderFollows', () => {
     ]);
   });
 
-  it('adds "黄金" as a fourth follow from its chip although "Gold" shows the same word', () => {
+  it('adds "黄金" as a fourth follow from its chip although "Gold" shows the same word, and presses the chip', () => {
     const gold = chips()[presetFollows.indexOf(c.presetGold)];
     expect(gold.textContent).toBe('Gold');
+    expect(chips().map((chip) => chip.getAttribute('aria-pressed'))).toEqual(presetFollows.map(() => 'false'));
     gold.click();
     expect(state.follows).toEqual([...defaultState.follows, c.presetGold]);
     expect(activeChips()).toEqual([c.presetGold]);
+    expect(pressedChips()).toEqual([c.presetGold]);
     chips()[presetFollows.indexOf(c.presetGold)].click();
     expect(state.follows).toEqual(defaultState.follows);
     expect(activeChips()).toEqual([]);
+    expect(pressedChips()).toEqual([]);
   });
 
   it('removes a follow with its ×, and every stored copy of it', () => {

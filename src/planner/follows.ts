@@ -38,6 +38,7 @@ function renderChips(): void {
       .join(''),
   );
   grid.querySelectorAll<HTMLButtonElement>('.chip').forEach((chip, index) => {
+    chip.setAttribute('aria-pressed', String(state.follows.includes(presetFollows[index])));
     chip.addEventListener('click', () => toggleFollow(presetFollows[index]));
   });
 }

@@ -1,16 +1,22 @@
-import { closePanels, openPanel, type PanelId } from '../core/sheets';
+import { closePanels, onSheetKeyDown, openPanel, type PanelId } from '../core/sheets';
 import { wireFollowInput } from '../planner/follows';
 import { wireScheduleForm } from '../planner/schedules';
 import { startUpdateDownload } from '../remote/update';
 import { openInternalNotice, renderReports } from '../signals/report-panel';
 import { wireSettings } from './settings';
 import { runtime } from '../core/runtime';
+// Loaded after the main stylesheet, so its target sizes, text sizes and focus rings take precedence.
+import './a11y.css';
 
 export { closePanels, openPanel, type PanelId };
 
 function onNavigation(button: HTMLElement): void {
-  document.querySelectorAll('.nav-btn[data-view]').forEach((other) => other.classList.remove('is-active'));
+  document.querySelectorAll('.nav-btn[data-view]').forEach((other) => {
+    other.classList.remove('is-active');
+    other.removeAttribute('aria-current');
+  });
   button.classList.add('is-active');
+  button.setAttribute('aria-current', 'true');
   switch (button.dataset.view) {
     case 'settings':
       openPanel('settingsPanel');
@@ -47,6 +53,7 @@ function wireNavigation(): void {
   document.querySelectorAll('[data-close-panel], .sheet-backdrop').forEach((control) => {
     control.addEventListener('click', closePanels);
   });
+  document.addEventListener('keydown', onSheetKeyDown);
 }
 
 /** Wires every control of the surface and the panels, once at start. */

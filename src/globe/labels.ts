@@ -1,4 +1,3 @@
-import { Matrix4, Vector2, Vector3 } from 'three';
 import { t } from '../localisation/catalogue';
 import { localeFor } from '../localisation/languages';
 import { localizeMetric, localizeText } from '../localisation/phrases';
@@ -6,7 +5,6 @@ import { state } from '../core/state';
 import { runtime } from '../core/runtime';
 import type { GlobeLabel } from '../core/types';
 import { hazardFallback, type Hazard } from './hazards';
-import { latLonToVector } from './coordinates';
 import { names, type PlaceCode } from './place-names';
 
 export type { GlobeLabel } from '../core/types';
@@ -14,12 +12,6 @@ export type { GlobeLabel } from '../core/types';
 export { hazardFallback, type Hazard };
 
 const hazardWordKeys: Readonly<Record<Hazard['code'], string>> = { HEAT: 'heat', TYPHOON: 'typhoon', FLOOD: 'flood' };
-
-/** Radius of the label points: above the surface and above the atmosphere shell. */
-export const labelRadius = 3.0;
-
-/** A label stays visible up to this cosine behind the plane that faces the camera (about 4.6° of arc). */
-const visibleCosineMin = -0.08;
 
 const msPerMinute = 60_000;
 /** A little longer than the stylesheet's fade of a label that goes behind the Earth (0.25 s). */
@@ -40,11 +32,6 @@ interface LabelView {
 }
 
 const views = new WeakMap<GlobeLabel, LabelView>();
-
-// Scratch values reused by every label on every frame.
-const scratch = new Vector3();
-const earthTurn = new Matrix4();
-const viewSize = new Vector2();
 
 function readLabel(node: HTMLElement): GlobeLabel {
   const { code = '', lat = '', lon = '', tz, metric } = node.dataset;
@@ -164,11 +151,6 @@ export function renderGlobeLabel(item: GlobeLabel): void {
   if (sub !== view.subText) view.sub.textContent = view.subText = sub;
 }
 
-/** Whether a label point, turned with the Earth, is on the camera's side; `z` in scene units at the label radius. */
-export function isLabelVisible(z: number): boolean {
-  return z / labelRadius > visibleCosineMin;
-}
-
 /** Shows or hides a label, touching the page only when that changes. */
 export function setLabelHidden(item: GlobeLabel, hidden: boolean): void {
   const view = viewOf(item);
@@ -201,29 +183,16 @@ export function placeLabelAtSpot(item: GlobeLabel, leftPercent: number, topPerce
   item.node.style.transform = 'translate(-50%, -50%)';
 }
 
-/** Renders every label and places it over its point on the turning Earth, hiding those on the far side. */
-export function projectLabels(): void {
-  const { renderer, camera, globe } = runtime;
-  if (!renderer || !camera || !globe || runtime.globeMode !== 'webgl') return;
-  // The renderer's size is the zone's laid-out size, kept by the resize handling; reading the
-  // canvas's own size here would force a layout on every frame.
-  renderer.getSize(viewSize);
-  const width = viewSize.x || 1;
-  const height = viewSize.y || 1;
-  earthTurn.makeRotationFromEuler(globe.rotation);
-  const now = Date.now();
-  for (const item of runtime.projectedLabels) {
-    renderGlobeLabel(item);
-    latLonToVector(item.lat, item.lon, labelRadius, scratch).applyMatrix4(earthTurn);
-    const visible = isLabelVisible(scratch.z);
-    // A label that has faded out behind the Earth rests where it went out of sight: moving an
-    // unseen label would cost a style pass every frame. It is placed again before it reappears.
-    const view = viewOf(item);
-    const resting = !visible && view.hidden === true && now - view.hiddenAt > labelFadeMs;
-    if (!resting) {
-      scratch.project(camera);
-      placeLabel(item, (scratch.x * 0.5 + 0.5) * width, (-scratch.y * 0.5 + 0.5) * height);
-    }
-    setLabelHidden(item, !visible);
-  }
+/** Whether a label went behind the Earth long enough ago to have faded out; moving it then would be wasted. */
+export function hasFadedOut(item: GlobeLabel, now: number): boolean {
+  const view = viewOf(item);
+  return view.hidden === true && now - view.hiddenAt > labelFadeMs;
+}
+
+/**
+ * Brings every label's texts up to the current minute, writing only what changed; cheap enough for every clock tick.
+ * The 3D globe does it on each drawn frame as well, the still picture only here.
+ */
+export function refreshGlobeLabelTimes(): void {
+  runtime.projectedLabels.forEach(renderGlobeLabel);
 }

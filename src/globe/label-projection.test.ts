@@ -1,7 +1,7 @@
 import { Mesh, PerspectiveCamera, Vector2, type WebGLRenderer } from 'three';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetRuntime, runtime } from '../core/runtime';
-import type { GlobeLabel } from './labels';
+import { setLabelSize, type GlobeLabel } from './labels';
 import { isLabelVisible, projectLabels } from './label-projection';
 
 beforeEach(() => {
@@ -110,6 +110,16 @@ describe('projectLabels', () => {
       hidden: false,
     });
     expect(back.node.style.transform).toBe(`translate(${width / 2}px, ${height / 2}px) translate(-50%, -50%)`);
+  });
+
+  it('moves a label at the rim inside the zone by as much as it would stick out', () => {
+    // At this distance the Earth's rim lies beyond the zone's sides; the rim label's point is on its right edge.
+    (runtime.camera as PerspectiveCamera).position.z = 9;
+    (runtime.camera as PerspectiveCamera).updateMatrixWorld();
+    const rim = runtime.projectedLabels[2];
+    setLabelSize(rim, 80, 30);
+    projectLabels();
+    expect(rim.node.style.transform).toBe(`translate(${width - 40 - 2}px, ${height / 2}px) translate(-50%, -50%)`);
   });
 
   it('does nothing outside the 3D mode', () => {

@@ -1,7 +1,7 @@
 import { Matrix4, Vector2, Vector3 } from 'three';
 import { runtime } from '../core/runtime';
 import { latLonToVector } from './coordinates';
-import { hasFadedOut, placeLabel, renderGlobeLabel, setLabelHidden } from './labels';
+import { hasFadedOut, placeLabel, renderGlobeLabel, setLabelHidden, setLabelSize } from './labels';
 
 /** Radius of the label points: above the surface and above the atmosphere shell. */
 export const labelRadius = 3.0;
@@ -38,8 +38,26 @@ export function projectLabels(): void {
     // unseen label would cost a style pass every frame. It is placed again before it reappears.
     if (visible || !hasFadedOut(item, now)) {
       scratch.project(camera);
-      placeLabel(item, (scratch.x * 0.5 + 0.5) * width, (-scratch.y * 0.5 + 0.5) * height);
+      placeLabel(item, (scratch.x * 0.5 + 0.5) * width, (-scratch.y * 0.5 + 0.5) * height, width, height);
     }
     setLabelHidden(item, !visible);
   }
+}
+
+/**
+ * Keeps the labels' sizes, which their placement inside the zone needs, without reading the layout on a frame: the
+ * sizes change only with a label's text. `onChange` runs after a size changed.
+ */
+export function watchLabelSizes(onChange: () => void): void {
+  if (typeof ResizeObserver !== 'function') return;
+  const byNode = new Map(runtime.projectedLabels.map((item) => [item.node as Element, item]));
+  const observer = new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const item = byNode.get(entry.target);
+      const box = entry.borderBoxSize?.[0];
+      if (item && box) setLabelSize(item, box.inlineSize, box.blockSize);
+    }
+    onChange();
+  });
+  byNode.forEach((_item, node) => observer.observe(node));
 }

@@ -7,6 +7,7 @@ import {
   formatLocalTime,
   hazardFallback,
   hazardName,
+  keepInside,
   localName,
   renderGlobeLabel,
   type GlobeLabel,
@@ -182,5 +183,17 @@ describe('formatLocalTime', () => {
     vi.setSystemTime(new Date('2026-07-09T15:07:00Z'));
     state.lang = 'bn';
     expect(formatLocalTime('Asia/Tokyo')).toBe('০০:০৭');
+  });
+});
+
+describe('keepInside', () => {
+  it.each([
+    ['well inside', 150, 80, 300, 150],
+    ['across the start', 10, 80, 300, 42],
+    ['across the end', 295, 80, 300, 258],
+    ['beyond the end', 340, 80, 300, 258],
+    ['wider than the zone', 10, 320, 300, 150],
+  ])('keeps a box %s where it fits: centre %d, size %d in %d gives %d', (_name, centre, size, extent, expected) => {
+    expect(keepInside(centre, size, extent)).toBe(expected);
   });
 });

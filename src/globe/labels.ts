@@ -6,6 +6,7 @@ import { runtime } from '../core/runtime';
 import type { GlobeLabel } from '../core/types';
 import { hazardFallback, type Hazard } from './hazards';
 import { names, type PlaceCode } from './place-names';
+import './labels.css';
 
 export type { GlobeLabel } from '../core/types';
 
@@ -29,6 +30,8 @@ interface LabelView {
   hiddenAt: number; // Date.now() of the last flip to hidden
   left: number; // CSS pixels, tenths; NaN when not placed by a transform
   top: number;
+  width: number; // laid-out size in CSS pixels, 0 until measured
+  height: number;
 }
 
 const views = new WeakMap<GlobeLabel, LabelView>();
@@ -63,6 +66,8 @@ function viewOf(item: GlobeLabel): LabelView {
     hiddenAt: 0,
     left: Number.NaN,
     top: Number.NaN,
+    width: 0,
+    height: 0,
   };
   views.set(item, view);
   return view;
@@ -160,24 +165,55 @@ export function setLabelHidden(item: GlobeLabel, hidden: boolean): void {
   item.node.classList.toggle('is-hidden', hidden);
 }
 
-/** Centres a label on (left, top), CSS pixels from the globe zone's top left corner. */
-export function placeLabel(item: GlobeLabel, left: number, top: number): void {
+/** Room kept between a label and the zone's edge, CSS pixels. */
+const edgeGapPx = 2;
+
+/**
+ * The centre, along one axis, of a box `size` long that wants to be centred on `centre` inside `0 … extent` (all CSS
+ * pixels): moved inwards just enough to lie inside, or centred when it cannot fit.
+ */
+export function keepInside(centre: number, size: number, extent: number): number {
+  const half = size / 2 + edgeGapPx;
+  if (2 * half >= extent) return extent / 2;
+  return Math.min(extent - half, Math.max(half, centre));
+}
+
+/** Notes a label's laid-out size (CSS pixels), which its placement keeps inside the zone. */
+export function setLabelSize(item: GlobeLabel, width: number, height: number): void {
+  const view = viewOf(item);
+  view.width = width;
+  view.height = height;
+}
+
+/**
+ * Centres a label on (left, top), CSS pixels from the globe zone's top left corner, or as near to it as keeps the label
+ * inside the zone's `width` × `height`.
+ */
+export function placeLabel(item: GlobeLabel, left: number, top: number, width: number, height: number): void {
   const view = viewOf(item);
   // A transform moves the label without a new layout; left and top stay 0 from the stylesheet.
   // Tenths of a pixel are finer than the eye can follow and let a still globe skip the write.
-  const x = Math.round(left * 10) / 10;
-  const y = Math.round(top * 10) / 10;
+  const x = Math.round(keepInside(left, view.width, width) * 10) / 10;
+  const y = Math.round(keepInside(top, view.height, height) * 10) / 10;
   if (x === view.left && y === view.top) return;
   view.left = x;
   view.top = y;
   item.node.style.transform = `translate(${x}px, ${y}px) translate(-50%, -50%)`;
 }
 
-/** Places a label at fixed per-cent spots of the zone, centred by the stylesheet's own transform. */
-export function placeLabelAtSpot(item: GlobeLabel, leftPercent: number, topPercent: number): void {
+/**
+ * Centres a label on a spot of the still picture, (dx, dy) CSS pixels from the zone's centre, where the picture is
+ * centred too; the offsets are measured from the centre so that the label stays on its place when the zone's height
+ * changes.
+ */
+export function placeLabelAtSpot(item: GlobeLabel, dx: number, dy: number): void {
   const view = viewOf(item);
-  item.node.style.left = `${leftPercent}%`;
-  item.node.style.top = `${topPercent}%`;
+  const fromCentre = (offset: number): string => {
+    const tenths = Math.round(offset * 10) / 10;
+    return `calc(50% ${tenths < 0 ? '-' : '+'} ${Math.abs(tenths)}px)`;
+  };
+  item.node.style.left = fromCentre(dx);
+  item.node.style.top = fromCentre(dy);
   view.left = Number.NaN;
   view.top = Number.NaN;
   item.node.style.transform = 'translate(-50%, -50%)';

@@ -200,6 +200,7 @@ describe('animate', () => {
   let draws: number[];
 
   beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     frames = [];
     draws = [];
     vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
@@ -212,63 +213,81 @@ describe('animate', () => {
     (runtime.renderer as ReturnType<typeof fakeRenderer>).setSize(300, 600);
   });
 
-  /** Runs the display's frames for `ms` at `hz`, from `from` on; returns the frame time after the last. */
-  function runFrames(from: number, ms: number, hz = 60): number {
+  afterEach(() => vi.useRealTimers());
+
+  /** A display at `hz` for `ms`, from frame time `from` on: timers run, then the frames asked for. */
+  function runDisplay(from: number, ms: number, hz = 60): number {
     let now = from;
     for (let step = 0; step < (ms * hz) / 1000; step += 1) {
       now += 1000 / hz;
-      const next = frames.splice(0);
-      next.forEach((callback) => callback(now));
+      vi.advanceTimersByTime(1000 / hz);
+      frames.splice(0).forEach((callback) => callback(now));
     }
     return now;
   }
 
-  it('asks for the next frame first, then turns by the time gone by and draws', () => {
+  it('asks for what comes next before it draws: a timer for the next turn step, a frame while dragged', () => {
     const order: string[] = [];
-    vi.mocked(requestAnimationFrame).mockImplementation(() => {
-      order.push('next frame');
-      return 42;
-    });
+    vi.mocked(requestAnimationFrame).mockImplementation(() => order.push('next frame'));
+    const timer = globalThis.setTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((work: () => void, ms: number) => {
+      order.push('timer');
+      return timer(work, ms);
+    }) as typeof setTimeout);
     runtime.renderer = fakeRenderer({ render: () => order.push(`draw at ${(runtime.globe as Mesh).rotation.y}`) });
     (runtime.renderer as ReturnType<typeof fakeRenderer>).setSize(300, 600);
     animate(1000);
     animate(1050);
-    expect(order).toEqual(['next frame', 'draw at 0', 'next frame', `draw at ${(2 * Math.PI * 50) / 30000}`]);
-    expect(runtime.animationFrameId).toBe(42);
+    runtime.autoRotation = false;
+    runtime.dragStart = { x: 0, y: 0, rx: 0, ry: 0 };
+    (runtime.globe as Mesh).rotation.y = 1;
+    onPointerMove(new PointerEvent('pointermove', { clientX: 10, clientY: 0 }));
+    animate(1100);
+    expect(order).toEqual([
+      'timer',
+      'draw at 0',
+      'timer',
+      `draw at ${(2 * Math.PI * 50) / 30000}`,
+      'next frame',
+      'next frame',
+      `draw at ${0.008 * 10}`,
+    ]);
   });
 
   it.each([60, 120])('turns once in secondsPerRound at %i Hz, drawing about 30 frames a second', (hz) => {
     animate(0);
-    runFrames(0, 3000, hz);
+    runDisplay(0, 3000, hz);
     expect((runtime.globe as Mesh).rotation.y).toBeCloseTo((2 * Math.PI * 3) / 30, 2);
-    // An Earth 152 px in radius moves 32 px a second: 26 frames of 1.25 px, which the display rounds to one in 33 ms.
-    expect(draws.length / 3).toBeGreaterThanOrEqual(27);
+    // An Earth 152 px in radius moves 32 px a second: 26 frames of 1.25 px, one every second or third display frame.
+    expect(draws.length / 3).toBeGreaterThanOrEqual(20);
     expect(draws.length / 3).toBeLessThanOrEqual(31);
+    // Between two steps no display frame is asked for.
+    expect(vi.mocked(requestAnimationFrame).mock.calls.length).toBeLessThanOrEqual(draws.length);
   });
 
   it('reads the speed afresh', () => {
     animate(0);
     state.secondsPerRound = 10;
-    runFrames(0, 1000);
+    runDisplay(0, 1000);
     expect((runtime.globe as Mesh).rotation.y).toBeCloseTo((2 * Math.PI) / 10, 2);
   });
 
   it('goes on after a pause from where it was, not from where it would be', () => {
     animate(0);
-    runFrames(0, 1000);
+    runDisplay(0, 1000);
     const before = (runtime.globe as Mesh).rotation.y;
-    runFrames(60_000, 100);
+    runDisplay(60_000, 100);
     expect((runtime.globe as Mesh).rotation.y - before).toBeLessThan((2 * Math.PI * 0.2) / 30);
   });
 
   it('while dragged draws every frame the finger moved the Earth and no other', () => {
     animate(0);
     onPointerDown(new PointerEvent('pointerdown', { clientX: 0, clientY: 0 }));
-    let now = runFrames(0, 50);
+    let now = runDisplay(0, 50);
     draws.length = 0;
     for (const x of [10, 20, 20, 20, 30]) {
       onPointerMove(new PointerEvent('pointermove', { clientX: x, clientY: 0 }));
-      now = runFrames(now, 1000 / 60);
+      now = runDisplay(now, 1000 / 60);
     }
     expect(draws).toEqual([10, 20, 30].map((x) => 0.008 * x));
   });
@@ -280,7 +299,7 @@ describe('animate', () => {
       },
     });
     expect(() => animate(0)).toThrow('draw failed');
-    expect(frames).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(1);
   });
 
   it.each([
@@ -290,7 +309,7 @@ describe('animate', () => {
   ])('stops in %s', (_name, change) => {
     change();
     animate(0);
-    expect(frames).toEqual([]);
+    expect([frames.length, vi.getTimerCount()]).toEqual([0, 0]);
   });
 });
 

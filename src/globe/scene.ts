@@ -20,7 +20,7 @@ import { loadBoundaries } from './borders';
 import { earthRadius } from './coordinates';
 import { showStaticGlobe } from './fallback';
 import { collectGlobeLabels } from './labels';
-import { projectLabels } from './label-projection';
+import { projectLabels, watchLabelSizes } from './label-projection';
 
 export { latLonToVector } from './coordinates';
 
@@ -50,6 +50,8 @@ const turnStepPx = 1.25;
 const turnFramesPerSecondMin = 15;
 /** A frame comes this share of its interval early when the display's frames do not divide it evenly. */
 const frameEarlyShare = 0.2;
+/** The timer of the next turn step fires this long before it is due, and the step waits for the display's frame. */
+const wakeLeadMs = 12;
 /** The longest time one turn step covers: after a pause the Earth goes on from where it was, it does not jump. */
 const turnStepMsMax = 100;
 
@@ -189,19 +191,42 @@ export function requestGlobeFrame(): void {
   runtime.animationFrameId = requestAnimationFrame(animate);
 }
 
+let wakeTimer: ReturnType<typeof setTimeout> | undefined;
+
+function stopFrames(): void {
+  cancelAnimationFrame(runtime.animationFrameId);
+  runtime.animationFrameId = 0;
+  clearTimeout(wakeTimer);
+  wakeTimer = undefined;
+}
+
 /**
- * One display frame: asks for the next while something moves, turns the Earth by the time gone by, and draws when the
- * turn has moved far enough or something else changed. A still Earth asks for no frames at all.
+ * Asks for the frame of the next turn step. Between two steps the page asks for no frames at all: every display frame
+ * asked for runs the page's whole frame work (style, layout, commit), drawn or not.
+ */
+function requestTurnFrame(): void {
+  wakeTimer = setTimeout(
+    () => {
+      wakeTimer = undefined;
+      if (runtime.animationFrameId === 0) runtime.animationFrameId = requestAnimationFrame(animate);
+    },
+    Math.max(0, pacing.turnIntervalMs - wakeLeadMs),
+  );
+}
+
+/**
+ * One frame: asks for the next while something moves, turns the Earth by the time gone by and draws it, when it has
+ * turned far enough or something else changed. A still Earth asks for no frames at all.
  */
 export function animate(now: number = performance.now()): void {
   // Called directly (the first frame) while a frame is asked for, the loop would run twice.
-  cancelAnimationFrame(runtime.animationFrameId);
-  runtime.animationFrameId = 0;
+  stopFrames();
   const { renderer, scene, camera, globe } = runtime;
   if (runtime.globeMode !== 'webgl' || !renderer || !scene || !camera || !globe || pacing.covered) return;
   const turning = isTurning();
-  // Asked first, so that an error later in this frame does not end the loop.
-  if (turning || runtime.dragStart) runtime.animationFrameId = requestAnimationFrame(animate);
+  // Asked first, so that an error later in this frame does not end the loop. A drag is drawn at the display's rate.
+  if (runtime.dragStart) runtime.animationFrameId = requestAnimationFrame(animate);
+  else if (turning) requestTurnFrame();
   if (turning) {
     if (!pacing.changed && now - pacing.lastDrawAt < pacing.turnIntervalMs * (1 - frameEarlyShare)) return;
     // The turn follows the time gone by, so a round takes secondsPerRound at any frame rate.
@@ -236,8 +261,7 @@ function watchPanels(): void {
       requestGlobeFrame();
       return;
     }
-    cancelAnimationFrame(runtime.animationFrameId);
-    runtime.animationFrameId = 0;
+    stopFrames();
     pacing.lastTurnAt = Number.NaN;
   });
   panels.forEach((panel) => observer.observe(panel, { attributes: true, attributeFilter: ['class', 'hidden'] }));
@@ -315,6 +339,7 @@ function listen(canvas: HTMLCanvasElement): void {
   if (zone && typeof ResizeObserver === 'function') new ResizeObserver(() => resizeRenderer()).observe(zone);
   watchPanels();
   watchMotionPreference();
+  watchLabelSizes(requestGlobeFrame);
 }
 
 function errorReason(error: unknown): string {

@@ -76,12 +76,20 @@ describe('projectLabels', () => {
     );
   });
 
-  it('writes nothing to the page on a frame where nothing moved', () => {
+  it('writes a label only when it moved half a pixel or more', () => {
+    const globe = runtime.globe as Mesh;
+    const front = runtime.projectedLabels[0];
     projectLabels();
     const observer = new MutationObserver(() => undefined);
     observer.observe(document.body, { subtree: true, attributes: true, childList: true, characterData: true });
-    projectLabels();
-    expect(observer.takeRecords()).toEqual([]);
+    const writes = (): number => observer.takeRecords().filter((record) => record.target === front.node).length;
+    // The front label, 13.25 units from the camera, moves 300 / (tan 19° × 13.25) × 3 ≈ 197 px per radian of turn.
+    const written = [0, 0.001, 0.002, 0.004].map((turn) => {
+      globe.rotation.y = turn;
+      projectLabels();
+      return writes();
+    });
+    expect(written).toEqual([0, 0, 0, 1]);
   });
 
   it('stops moving a label once it has faded out behind the Earth, and places it again before it reappears', () => {

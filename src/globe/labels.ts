@@ -165,6 +165,9 @@ export function setLabelHidden(item: GlobeLabel, hidden: boolean): void {
   item.node.classList.toggle('is-hidden', hidden);
 }
 
+/** The smallest move of a label that is written to the page, CSS pixels. */
+const labelMoveMinPx = 0.5;
+
 /** Room kept between a label and the zone's edge, CSS pixels. */
 const edgeGapPx = 2;
 
@@ -191,11 +194,11 @@ export function setLabelSize(item: GlobeLabel, width: number, height: number): v
  */
 export function placeLabel(item: GlobeLabel, left: number, top: number, width: number, height: number): void {
   const view = viewOf(item);
-  // A transform moves the label without a new layout; left and top stay 0 from the stylesheet.
-  // Tenths of a pixel are finer than the eye can follow and let a still globe skip the write.
+  // A transform moves the label without a new layout; left and top stay 0 from the stylesheet. A move of less than
+  // half a pixel is not written: labels near the rim or the poles then skip most frames of the turn.
   const x = Math.round(keepInside(left, view.width, width) * 10) / 10;
   const y = Math.round(keepInside(top, view.height, height) * 10) / 10;
-  if (x === view.left && y === view.top) return;
+  if (Math.abs(x - view.left) < labelMoveMinPx && Math.abs(y - view.top) < labelMoveMinPx) return;
   view.left = x;
   view.top = y;
   item.node.style.transform = `translate(${x}px, ${y}px) translate(-50%, -50%)`;

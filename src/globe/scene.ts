@@ -224,11 +224,13 @@ export function animate(now: number = performance.now()): void {
   const { renderer, scene, camera, globe } = runtime;
   if (runtime.globeMode !== 'webgl' || !renderer || !scene || !camera || !globe || pacing.covered) return;
   const turning = isTurning();
-  // Asked first, so that an error later in this frame does not end the loop. A drag is drawn at the display's rate.
-  if (runtime.dragStart) runtime.animationFrameId = requestAnimationFrame(animate);
+  const early = !pacing.changed && now - pacing.lastDrawAt < pacing.turnIntervalMs * (1 - frameEarlyShare);
+  // Asked first, so that an error later in this frame does not end the loop. A drag is drawn at the display's rate;
+  // a turn step that the display's frame brought too early waits for the next frame.
+  if (runtime.dragStart || (turning && early)) runtime.animationFrameId = requestAnimationFrame(animate);
   else if (turning) requestTurnFrame();
   if (turning) {
-    if (!pacing.changed && now - pacing.lastDrawAt < pacing.turnIntervalMs * (1 - frameEarlyShare)) return;
+    if (early) return;
     // The turn follows the time gone by, so a round takes secondsPerRound at any frame rate.
     const elapsed = Number.isNaN(pacing.lastTurnAt) ? 0 : Math.min(turnStepMsMax, now - pacing.lastTurnAt);
     globe.rotation.y += (2 * Math.PI * elapsed) / (state.secondsPerRound * 1000);

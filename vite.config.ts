@@ -80,7 +80,7 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 0,
     target: 'es2022',
     modulePreload: false,
-    // three.js alone is about 600 kB minified; the whole program is one cached file.
+    // three.js alone is about 540 kB minified, all of it in the globe's own chunk.
     chunkSizeWarningLimit: 800,
   },
 }));

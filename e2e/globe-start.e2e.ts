@@ -21,6 +21,10 @@ test.describe('start-up of the globe', () => {
   test('the clock shows and ticks while the globe code is still on its way', async ({ page, pageErrors }) => {
     // Without the service the ticker keeps its built-in sponsor line.
     await page.route('**/api.php*', (route) => route.abort());
+    const programLoads: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/index-[^/]*\.js/.test(request.url())) programLoads.push(request.url());
+    });
     let held: Route | undefined;
     let atRequest: Awaited<ReturnType<typeof firstScreen>> | undefined;
     await page.route(globeChunk, async (route) => {
@@ -42,6 +46,8 @@ test.describe('start-up of the globe', () => {
 
     await held?.continue();
     await page.waitForFunction(() => window.KestruneMobile?.globeMode() === 'webgl');
+    // The globe's code imports from the program at the address the page gave it, so the program runs once.
+    expect(programLoads).toHaveLength(1);
     expect(pageErrors).toEqual([]);
   });
 

@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/vite-precompress.js';
@@ -11,6 +12,19 @@ function versionSuffix(): Plugin {
   return {
     name: 'kestrune-version-suffix',
     apply: 'build',
+    // The page loads the program with the suffix, so a chunk that imports from the program must name it the same way:
+    // a module is one instance per address, and without the suffix the program would be loaded and started twice.
+    generateBundle(_options, bundle) {
+      const entries = Object.values(bundle).filter((item) => item.type === 'chunk' && item.isEntry);
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk' || item.isEntry) continue;
+        for (const entry of entries) {
+          const name = path.basename(entry.fileName).replaceAll('.', '\\.');
+          const address = new RegExp(`(["'\`])\\./(${name})\\1`, 'g');
+          item.code = item.code.replace(address, `$1./$2?v=${pageVersion}$1`);
+        }
+      }
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html) {
@@ -140,7 +154,7 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 0,
     target: 'es2022',
     modulePreload: false,
-    // three.js alone is about 600 kB minified; the whole program is one cached file.
+    // three.js alone is about 540 kB minified, all of it in the globe's own chunk.
     chunkSizeWarningLimit: 800,
   },
 }));

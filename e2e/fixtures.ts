@@ -23,8 +23,13 @@ export const test = base.extend<{ pageErrors: string[]; consoleWarnings: string[
 
 export { expect };
 
-/** Opens the app and waits until start-up has published its integration object. */
+/**
+ * Opens the app and waits until start-up has published its integration object and, after the first paint, decided
+ * between the 3D globe and the still picture.
+ */
 export async function openApp(page: Page, query = ''): Promise<void> {
   await page.goto(`/${query}`);
-  await page.waitForFunction(() => window.KestruneMobile !== undefined);
+  await page.waitForFunction(
+    () => window.KestruneMobile !== undefined && window.KestruneMobile.globeMode() !== 'pending',
+  );
 }

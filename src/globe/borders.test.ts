@@ -1,7 +1,7 @@
-import { Group, type Line } from 'three';
+import { Group, Line } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runtime } from '../core/runtime';
-import { drawBoundaryFeature, loadBoundaries } from './borders';
+import { drawBoundaryFeature, loadBoundaries, ringBreak, type BorderLines } from './borders';
 
 const square = (lon: number, lat: number): number[][] => [
   [lon, lat],
@@ -12,15 +12,31 @@ const square = (lon: number, lat: number): number[][] => [
 ];
 const polygon = (lon: number, lat: number) => ({ type: 'Polygon', coordinates: [square(lon, lat)] });
 
-/** Point counts of the strips in the boundary group, in order. */
-function strips(): number[] {
-  return (runtime.boundaryGroup as Group).children.map(
-    (line) => (line as Line).geometry.getAttribute('position').count,
-  );
+/** Point counts of the rings of a strip's indices, in order, split at `breakValue`. */
+function ringSizes(indices: ArrayLike<number>, breakValue = ringBreak): number[] {
+  const sizes = indices.length > 0 ? [0] : [];
+  for (const index of Array.from(indices)) {
+    if (index === breakValue) sizes.push(0);
+    else sizes[sizes.length - 1] += 1;
+  }
+  return sizes;
 }
+
+/** Point counts of the rings drawn in the boundary group, which holds at most one line layer. */
+function strips(): number[] {
+  const layers = (runtime.boundaryGroup as Group).children;
+  expect(layers.length).toBeLessThanOrEqual(1);
+  const layer = layers[0];
+  if (!layer) return [];
+  expect(layer).toBeInstanceOf(Line);
+  return ringSizes((layer as Line).geometry.getIndex()?.array ?? [], 0xffff);
+}
+
+let lines: BorderLines;
 
 beforeEach(() => {
   runtime.boundaryGroup = new Group();
+  lines = { positions: [], indices: [] };
 });
 
 afterEach(() => {
@@ -74,25 +90,26 @@ describe('drawBoundaryFeature', () => {
       { type: 'Polygon', coordinates: [[[10, 10], ['a', 1], null, [11, 10, 99]]] },
       [2],
     ],
-  ])('draws %s as strips of %j points', (_name, geometry, expected) => {
-    drawBoundaryFeature(geometry);
-    expect(strips()).toEqual(expected);
+  ])('draws %s as rings of %j points', (_name, geometry, expected) => {
+    drawBoundaryFeature(geometry, lines);
+    expect(ringSizes(lines.indices)).toEqual(expected);
+    expect(lines.positions).toHaveLength(3 * expected.reduce((sum, size) => sum + size, 0));
   });
 
   it('places the points just above the surface, in ring order', () => {
-    drawBoundaryFeature({
-      type: 'Polygon',
-      coordinates: [
-        [
-          [0, 0],
-          [-90, 0],
+    drawBoundaryFeature(
+      {
+        type: 'Polygon',
+        coordinates: [
+          [
+            [0, 0],
+            [-90, 0],
+          ],
         ],
-      ],
-    });
-    const positions = Array.from(
-      ((runtime.boundaryGroup as Group).children[0] as Line).geometry.getAttribute('position').array,
+      },
+      lines,
     );
-    expect(positions.map((value) => Math.round(value * 1000) / 1000 + 0)).toEqual([2.865, 0, 0, 0, 0, 2.865]);
+    expect(lines.positions.map((value) => Math.round(value * 1000) / 1000 + 0)).toEqual([2.865, 0, 0, 0, 0, 2.865]);
   });
 });
 

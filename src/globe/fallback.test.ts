@@ -8,7 +8,9 @@ import {
   fallbackWarning,
   positionStaticGlobeLabels,
   showStaticGlobe,
+  spreadLabels,
   staticGlobeSize,
+  stillPictureSpot,
   supportsWebGL,
 } from './fallback';
 
@@ -87,36 +89,72 @@ describe('staticGlobeSize', () => {
   });
 });
 
+describe('stillPictureSpot', () => {
+  it.each([
+    ['the north pole', 90, 20, { x: 0, y: -123 }],
+    ['the south pole', -90, 20, { x: 0, y: 123 }],
+    ['the equator at the centre longitude', 0, 20, { x: 0, y: 0 }],
+    ['the equator at the right rim', 0, 155, { x: 123, y: 0 }],
+    ['the equator at the left rim', 0, -115, { x: -123, y: 0 }],
+  ])('puts %s at %j of a 246 px circle', (_name, lat, lon, expected) => {
+    const spot = stillPictureSpot(lat, lon, 246);
+    expect({ x: Math.round(spot.x * 1e9) / 1e9 + 0, y: Math.round(spot.y * 1e9) / 1e9 + 0 }).toEqual(expected);
+  });
+});
+
+describe('spreadLabels', () => {
+  const box = (x: number, y: number, width = 40, height = 20) => ({ x, y, width, height });
+
+  it.each([
+    ['apart already', [box(0, 0), box(50, 0)], [box(0, 0), box(50, 0)]],
+    ['side by side, overlapping by 12 px', [box(0, 0), box(30, 5)], [box(-6, 0), box(36, 5)]],
+    ['one above the other', [box(0, 0), box(10, 10)], [box(0, -6), box(10, 16)]],
+    ['level on the same spot, beyond the limit', [box(0, 0), box(0, 0)], [box(0, -8), box(0, 8)]],
+  ])('moves two labels %s to %j', (_name, boxes, expected) => {
+    expect(spreadLabels(boxes, 8, 8)).toEqual(expected);
+  });
+});
+
 describe('positionStaticGlobeLabels', () => {
-  it('sizes the picture and its rim, and shows the eight countries at their spots', () => {
+  /** A label's offset from the zone's centre, in CSS pixels, from its calc() left and top. */
+  const offsetOf = (item: { node: HTMLElement }): number[] =>
+    [item.node.style.left, item.node.style.top].map((value) => {
+      const [, sign, size] = /([+-]) ([\d.]+)px/.exec(value) ?? [];
+      return (sign === '-' ? -1 : 1) * Number(size);
+    });
+
+  it('frames the map in a circle the size of the zone, and shows the eight countries over their places', () => {
     const zone = zoneOfSize(390, 300);
     positionStaticGlobeLabels();
     const picture = document.getElementById('earthFallback') as HTMLElement;
-    expect([picture.style.width, picture.style.height, zone.style.getPropertyValue('--fallback-size')]).toEqual([
-      '246px',
-      '246px',
-      '246px',
-    ]);
-    const labels = runtime.projectedLabels.map((item) => ({
-      code: item.code,
-      shown: !item.node.classList.contains('is-hidden'),
-      at: item.node.style.left && `${item.node.style.left} ${item.node.style.top}`,
-    }));
-    expect(labels).toEqual([
-      { code: 'CN', shown: true, at: '64% 29%' },
-      { code: 'US', shown: true, at: '30% 34%' },
-      { code: 'PK', shown: true, at: '56% 48%' },
-      { code: 'IN', shown: true, at: '67% 62%' },
-      { code: 'BR', shown: true, at: '32% 66%' },
-      { code: 'ZA', shown: true, at: '48% 78%' },
-      { code: 'GB', shown: true, at: '39% 24%' },
-      { code: 'JP', shown: true, at: '76% 42%' },
-      { code: 'PACIFIC', shown: false, at: '' },
-      { code: 'INDIAN', shown: false, at: '' },
-      { code: 'HEAT', shown: false, at: '' },
-      { code: 'TYPHOON', shown: false, at: '' },
-      { code: 'FLOOD', shown: false, at: '' },
-    ]);
+    expect({
+      width: picture.style.width,
+      height: picture.style.height,
+      rim: zone.style.getPropertyValue('--fallback-size'),
+      clip: picture.style.clipPath,
+    }).toEqual({
+      // 246 px show 270° of the map's 360°, with 20° E in the middle.
+      width: '328px',
+      height: '246px',
+      rim: '246px',
+      clip: `circle(123px at calc(50% + ${(20 / 360) * 328}px) 50%)`,
+    });
+    const shown = runtime.projectedLabels.filter((item) => !item.node.classList.contains('is-hidden'));
+    expect(shown.map((item) => item.code)).toEqual(['CN', 'US', 'PK', 'IN', 'BR', 'ZA', 'GB', 'JP']);
+    // Without a layout the labels have no size, so each stands right over its place.
+    for (const item of shown) {
+      const spot = stillPictureSpot(item.lat, item.lon, 246);
+      expect({ code: item.code, at: offsetOf(item) }).toEqual({
+        code: item.code,
+        at: [Math.round(spot.x * 10) / 10, Math.round(spot.y * 10) / 10],
+      });
+    }
+  });
+
+  it('keeps the picture within 430 px in a large zone', () => {
+    zoneOfSize(800, 700);
+    positionStaticGlobeLabels();
+    expect(document.getElementById('earthFallback')?.style.height).toBe('430px');
   });
 
   it('replaces a 3D placement by the centring transform', () => {
@@ -129,8 +167,9 @@ describe('positionStaticGlobeLabels', () => {
 
   it('still places the labels when the page has no picture', () => {
     document.getElementById('earthFallback')?.remove();
+    zoneOfSize(390, 300);
     positionStaticGlobeLabels();
-    expect(runtime.projectedLabels[7].node.style.left).toBe('76%');
+    expect(offsetOf(runtime.projectedLabels[7])).toEqual([107.7, -49.5]);
   });
 
   it('re-labels the countries when the language changes in the static mode', () => {

@@ -1,4 +1,3 @@
-import { Mesh, PerspectiveCamera, Vector2, type WebGLRenderer } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPage } from '../test-page';
 import { state } from '../core/state';
@@ -8,9 +7,8 @@ import {
   formatLocalTime,
   hazardFallback,
   hazardName,
-  isLabelVisible,
+  keepInside,
   localName,
-  projectLabels,
   renderGlobeLabel,
   type GlobeLabel,
 } from './labels';
@@ -188,112 +186,14 @@ describe('formatLocalTime', () => {
   });
 });
 
-describe('isLabelVisible', () => {
+describe('keepInside', () => {
   it.each([
-    [0, true],
-    [-0.2, true],
-    [-0.24, false],
-    [3, true],
-  ])('a turned point at z %d is visible: %s', (z, expected) => {
-    expect(isLabelVisible(z)).toBe(expected);
-  });
-});
-
-describe('projectLabels', () => {
-  const width = 300;
-  const height = 600;
-
-  function makeLabel(code: string, lat: number, lon: number): GlobeLabel {
-    const node = document.createElement('button');
-    node.className = 'globe-label label-ocean';
-    document.body.append(node);
-    return { node, code, lat, lon, type: 'ocean' };
-  }
-
-  beforeEach(() => {
-    document.body.replaceChildren();
-    const camera = new PerspectiveCamera(38, width / height, 0.1, 100);
-    camera.position.z = 16.25;
-    camera.updateProjectionMatrix();
-    camera.updateMatrixWorld();
-    runtime.camera = camera;
-    runtime.globe = new Mesh();
-    runtime.renderer = { getSize: (target: Vector2) => target.set(width, height) } as unknown as WebGLRenderer;
-    runtime.globeMode = 'webgl';
-    runtime.projectedLabels = [makeLabel('front', 0, -90), makeLabel('back', 0, 90), makeLabel('rim', 0, 0)];
-  });
-
-  it('centres the label that faces the camera and hides the one behind the Earth', () => {
-    projectLabels();
-    const seen = runtime.projectedLabels.map((item) => ({
-      code: item.code,
-      hidden: item.node.classList.contains('is-hidden'),
-    }));
-    expect(seen).toEqual([
-      { code: 'front', hidden: false },
-      { code: 'back', hidden: true },
-      { code: 'rim', hidden: false },
-    ]);
-    const front = runtime.projectedLabels[0].node.style;
-    expect([front.transform, front.left, front.top]).toEqual([
-      `translate(${width / 2}px, ${height / 2}px) translate(-50%, -50%)`,
-      '',
-      '',
-    ]);
-  });
-
-  it('follows the Earth: a quarter turn brings the back label to the front', () => {
-    (runtime.globe as Mesh).rotation.y = Math.PI;
-    projectLabels();
-    expect(runtime.projectedLabels.map((item) => item.node.classList.contains('is-hidden'))).toEqual([
-      true,
-      false,
-      false,
-    ]);
-    expect(runtime.projectedLabels[1].node.style.transform).toBe(
-      `translate(${width / 2}px, ${height / 2}px) translate(-50%, -50%)`,
-    );
-  });
-
-  it('writes nothing to the page on a frame where nothing moved', () => {
-    projectLabels();
-    const observer = new MutationObserver(() => undefined);
-    observer.observe(document.body, { subtree: true, attributes: true, childList: true, characterData: true });
-    projectLabels();
-    expect(observer.takeRecords()).toEqual([]);
-  });
-
-  it('stops moving a label once it has faded out behind the Earth, and places it again before it reappears', () => {
-    vi.useFakeTimers();
-    const back = runtime.projectedLabels[1];
-    const globe = runtime.globe as Mesh;
-    projectLabels();
-    const wentOut = back.node.style.transform;
-    globe.rotation.y = 0.2;
-    vi.advanceTimersByTime(100);
-    projectLabels();
-    const fading = back.node.style.transform;
-    globe.rotation.y = 0.4;
-    vi.advanceTimersByTime(400);
-    projectLabels();
-    const resting = back.node.style.transform;
-    globe.rotation.y = Math.PI;
-    projectLabels();
-    expect({
-      movedWhileFading: fading !== wentOut,
-      restsAfter: resting === fading,
-      hidden: back.node.classList.contains('is-hidden'),
-    }).toEqual({
-      movedWhileFading: true,
-      restsAfter: true,
-      hidden: false,
-    });
-    expect(back.node.style.transform).toBe(`translate(${width / 2}px, ${height / 2}px) translate(-50%, -50%)`);
-  });
-
-  it('does nothing outside the 3D mode', () => {
-    runtime.globeMode = 'fallback';
-    projectLabels();
-    expect(runtime.projectedLabels.map((item) => item.node.getAttribute('style'))).toEqual([null, null, null]);
+    ['well inside', 150, 80, 300, 150],
+    ['across the start', 10, 80, 300, 42],
+    ['across the end', 295, 80, 300, 258],
+    ['beyond the end', 340, 80, 300, 258],
+    ['wider than the zone', 10, 320, 300, 150],
+  ])('keeps a box %s where it fits: centre %d, size %d in %d gives %d', (_name, centre, size, extent, expected) => {
+    expect(keepInside(centre, size, extent)).toBe(expected);
   });
 });

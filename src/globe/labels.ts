@@ -1,4 +1,3 @@
-import { Matrix4, Vector2, Vector3 } from 'three';
 import { t } from '../localisation/catalogue';
 import { localeFor } from '../localisation/languages';
 import { localizeMetric, localizeText } from '../localisation/phrases';
@@ -6,20 +5,14 @@ import { state } from '../core/state';
 import { runtime } from '../core/runtime';
 import type { GlobeLabel } from '../core/types';
 import { hazardFallback, type Hazard } from './hazards';
-import { latLonToVector } from './coordinates';
 import { names, type PlaceCode } from './place-names';
+import './labels.css';
 
 export type { GlobeLabel } from '../core/types';
 
 export { hazardFallback, type Hazard };
 
 const hazardWordKeys: Readonly<Record<Hazard['code'], string>> = { HEAT: 'heat', TYPHOON: 'typhoon', FLOOD: 'flood' };
-
-/** Radius of the label points: above the surface and above the atmosphere shell. */
-export const labelRadius = 3.0;
-
-/** A label stays visible up to this cosine behind the plane that faces the camera (about 4.6° of arc). */
-const visibleCosineMin = -0.08;
 
 const msPerMinute = 60_000;
 /** A little longer than the stylesheet's fade of a label that goes behind the Earth (0.25 s). */
@@ -37,14 +30,11 @@ interface LabelView {
   hiddenAt: number; // Date.now() of the last flip to hidden
   left: number; // CSS pixels, tenths; NaN when not placed by a transform
   top: number;
+  width: number; // laid-out size in CSS pixels, 0 until measured
+  height: number;
 }
 
 const views = new WeakMap<GlobeLabel, LabelView>();
-
-// Scratch values reused by every label on every frame.
-const scratch = new Vector3();
-const earthTurn = new Matrix4();
-const viewSize = new Vector2();
 
 function readLabel(node: HTMLElement): GlobeLabel {
   const { code = '', lat = '', lon = '', tz, metric } = node.dataset;
@@ -76,6 +66,8 @@ function viewOf(item: GlobeLabel): LabelView {
     hiddenAt: 0,
     left: Number.NaN,
     top: Number.NaN,
+    width: 0,
+    height: 0,
   };
   views.set(item, view);
   return view;
@@ -164,11 +156,6 @@ export function renderGlobeLabel(item: GlobeLabel): void {
   if (sub !== view.subText) view.sub.textContent = view.subText = sub;
 }
 
-/** Whether a label point, turned with the Earth, is on the camera's side; `z` in scene units at the label radius. */
-export function isLabelVisible(z: number): boolean {
-  return z / labelRadius > visibleCosineMin;
-}
-
 /** Shows or hides a label, touching the page only when that changes. */
 export function setLabelHidden(item: GlobeLabel, hidden: boolean): void {
   const view = viewOf(item);
@@ -178,52 +165,73 @@ export function setLabelHidden(item: GlobeLabel, hidden: boolean): void {
   item.node.classList.toggle('is-hidden', hidden);
 }
 
-/** Centres a label on (left, top), CSS pixels from the globe zone's top left corner. */
-export function placeLabel(item: GlobeLabel, left: number, top: number): void {
+/** The smallest move of a label that is written to the page, CSS pixels. */
+const labelMoveMinPx = 0.5;
+
+/** Room kept between a label and the zone's edge, CSS pixels. */
+const edgeGapPx = 2;
+
+/**
+ * The centre, along one axis, of a box `size` long that wants to be centred on `centre` inside `0 … extent` (all CSS
+ * pixels): moved inwards just enough to lie inside, or centred when it cannot fit.
+ */
+export function keepInside(centre: number, size: number, extent: number): number {
+  const half = size / 2 + edgeGapPx;
+  if (2 * half >= extent) return extent / 2;
+  return Math.min(extent - half, Math.max(half, centre));
+}
+
+/** Notes a label's laid-out size (CSS pixels), which its placement keeps inside the zone. */
+export function setLabelSize(item: GlobeLabel, width: number, height: number): void {
   const view = viewOf(item);
-  // A transform moves the label without a new layout; left and top stay 0 from the stylesheet.
-  // Tenths of a pixel are finer than the eye can follow and let a still globe skip the write.
-  const x = Math.round(left * 10) / 10;
-  const y = Math.round(top * 10) / 10;
-  if (x === view.left && y === view.top) return;
+  view.width = width;
+  view.height = height;
+}
+
+/**
+ * Centres a label on (left, top), CSS pixels from the globe zone's top left corner, or as near to it as keeps the label
+ * inside the zone's `width` × `height`.
+ */
+export function placeLabel(item: GlobeLabel, left: number, top: number, width: number, height: number): void {
+  const view = viewOf(item);
+  // A transform moves the label without a new layout; left and top stay 0 from the stylesheet. A move of less than
+  // half a pixel is not written: labels near the rim or the poles then skip most frames of the turn.
+  const x = Math.round(keepInside(left, view.width, width) * 10) / 10;
+  const y = Math.round(keepInside(top, view.height, height) * 10) / 10;
+  if (Math.abs(x - view.left) < labelMoveMinPx && Math.abs(y - view.top) < labelMoveMinPx) return;
   view.left = x;
   view.top = y;
   item.node.style.transform = `translate(${x}px, ${y}px) translate(-50%, -50%)`;
 }
 
-/** Places a label at fixed per-cent spots of the zone, centred by the stylesheet's own transform. */
-export function placeLabelAtSpot(item: GlobeLabel, leftPercent: number, topPercent: number): void {
+/**
+ * Centres a label on a spot of the still picture, (dx, dy) CSS pixels from the zone's centre, where the picture is
+ * centred too; the offsets are measured from the centre so that the label stays on its place when the zone's height
+ * changes.
+ */
+export function placeLabelAtSpot(item: GlobeLabel, dx: number, dy: number): void {
   const view = viewOf(item);
-  item.node.style.left = `${leftPercent}%`;
-  item.node.style.top = `${topPercent}%`;
+  const fromCentre = (offset: number): string => {
+    const tenths = Math.round(offset * 10) / 10;
+    return `calc(50% ${tenths < 0 ? '-' : '+'} ${Math.abs(tenths)}px)`;
+  };
+  item.node.style.left = fromCentre(dx);
+  item.node.style.top = fromCentre(dy);
   view.left = Number.NaN;
   view.top = Number.NaN;
   item.node.style.transform = 'translate(-50%, -50%)';
 }
 
-/** Renders every label and places it over its point on the turning Earth, hiding those on the far side. */
-export function projectLabels(): void {
-  const { renderer, camera, globe } = runtime;
-  if (!renderer || !camera || !globe || runtime.globeMode !== 'webgl') return;
-  // The renderer's size is the zone's laid-out size, kept by the resize handling; reading the
-  // canvas's own size here would force a layout on every frame.
-  renderer.getSize(viewSize);
-  const width = viewSize.x || 1;
-  const height = viewSize.y || 1;
-  earthTurn.makeRotationFromEuler(globe.rotation);
-  const now = Date.now();
-  for (const item of runtime.projectedLabels) {
-    renderGlobeLabel(item);
-    latLonToVector(item.lat, item.lon, labelRadius, scratch).applyMatrix4(earthTurn);
-    const visible = isLabelVisible(scratch.z);
-    // A label that has faded out behind the Earth rests where it went out of sight: moving an
-    // unseen label would cost a style pass every frame. It is placed again before it reappears.
-    const view = viewOf(item);
-    const resting = !visible && view.hidden === true && now - view.hiddenAt > labelFadeMs;
-    if (!resting) {
-      scratch.project(camera);
-      placeLabel(item, (scratch.x * 0.5 + 0.5) * width, (-scratch.y * 0.5 + 0.5) * height);
-    }
-    setLabelHidden(item, !visible);
-  }
+/** Whether a label went behind the Earth long enough ago to have faded out; moving it then would be wasted. */
+export function hasFadedOut(item: GlobeLabel, now: number): boolean {
+  const view = viewOf(item);
+  return view.hidden === true && now - view.hiddenAt > labelFadeMs;
+}
+
+/**
+ * Brings every label's texts up to the current minute, writing only what changed; cheap enough for every clock tick.
+ * The 3D globe does it on each drawn frame as well, the still picture only here.
+ */
+export function refreshGlobeLabelTimes(): void {
+  runtime.projectedLabels.forEach(renderGlobeLabel);
 }

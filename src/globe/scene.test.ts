@@ -12,11 +12,14 @@ import {
   onPointerDown,
   onPointerMove,
   onPointerUp,
+  resetFramePacing,
   resizeRenderer,
+  turnIntervalMs,
 } from './scene';
 
 function resetGlobe(): void {
   resetRuntime();
+  resetFramePacing();
 }
 
 /** A renderer that records its size, as three.js keeps it, without a GPU behind it. */
@@ -180,45 +183,123 @@ describe('dragging', () => {
   });
 });
 
+describe('turnIntervalMs', () => {
+  it.each([
+    // 30 s a turn, an Earth 180 px in radius: its centre moves 37.7 px a second, 30 frames of 1.25 px.
+    [30, 180, 1000 / 30.16],
+    [10, 180, 1000 / 90.48],
+    // Slow turns and small Earths still get 15 frames a second.
+    [50, 100, 1000 / 15],
+  ])('at %i s a turn and a radius of %i px draws every %d ms', (secondsPerRound, radiusPx, expected) => {
+    expect(turnIntervalMs(secondsPerRound, radiusPx)).toBeCloseTo(expected, 1);
+  });
+});
+
 describe('animate', () => {
+  let frames: FrameRequestCallback[];
+  let draws: number[];
+
   beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    frames = [];
+    draws = [];
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     runtime.scene = {} as never;
-    runtime.camera = new PerspectiveCamera();
+    runtime.camera = new PerspectiveCamera(38, 0.5, 0.1, 100);
+    runtime.camera.position.z = 16.25;
     runtime.globe = new Mesh();
     runtime.globeMode = 'webgl';
+    runtime.renderer = fakeRenderer({ render: () => draws.push((runtime.globe as Mesh).rotation.y) });
+    (runtime.renderer as ReturnType<typeof fakeRenderer>).setSize(300, 600);
   });
 
-  it('asks for the next frame first, then turns by one step and draws', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A display at `hz` for `ms`, from frame time `from` on: timers run, then the frames asked for. */
+  function runDisplay(from: number, ms: number, hz = 60): number {
+    let now = from;
+    for (let step = 0; step < (ms * hz) / 1000; step += 1) {
+      now += 1000 / hz;
+      vi.advanceTimersByTime(1000 / hz);
+      frames.splice(0).forEach((callback) => callback(now));
+    }
+    return now;
+  }
+
+  it('asks for what comes next before it draws: a timer for the next turn step, a frame while dragged', () => {
     const order: string[] = [];
-    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => {
-      order.push('next frame');
-      return 42;
-    });
+    vi.mocked(requestAnimationFrame).mockImplementation(() => order.push('next frame'));
+    const timer = globalThis.setTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((work: () => void, ms: number) => {
+      order.push('timer');
+      return timer(work, ms);
+    }) as typeof setTimeout);
     runtime.renderer = fakeRenderer({ render: () => order.push(`draw at ${(runtime.globe as Mesh).rotation.y}`) });
-    animate();
-    expect(order).toEqual(['next frame', `draw at ${(2 * Math.PI) / 1800}`]);
-    expect(runtime.animationFrameId).toBe(42);
+    (runtime.renderer as ReturnType<typeof fakeRenderer>).setSize(300, 600);
+    animate(1000);
+    animate(1050);
+    runtime.autoRotation = false;
+    runtime.dragStart = { x: 0, y: 0, rx: 0, ry: 0 };
+    (runtime.globe as Mesh).rotation.y = 1;
+    onPointerMove(new PointerEvent('pointermove', { clientX: 10, clientY: 0 }));
+    animate(1100);
+    expect(order).toEqual([
+      'timer',
+      'draw at 0',
+      'timer',
+      `draw at ${(2 * Math.PI * 50) / 30000}`,
+      'next frame',
+      'next frame',
+      `draw at ${0.008 * 10}`,
+    ]);
   });
 
-  it('reads the speed afresh and holds still while dragged', () => {
-    vi.spyOn(globalThis, 'requestAnimationFrame').mockReturnValue(1);
-    runtime.renderer = fakeRenderer();
+  it.each([60, 120])('turns once in secondsPerRound at %i Hz, drawing about 30 frames a second', (hz) => {
+    animate(0);
+    runDisplay(0, 3000, hz);
+    expect((runtime.globe as Mesh).rotation.y).toBeCloseTo((2 * Math.PI * 3) / 30, 2);
+    // An Earth 152 px in radius moves 32 px a second: 26 frames of 1.25 px, one every second or third display frame.
+    expect(draws.length / 3).toBeGreaterThanOrEqual(20);
+    expect(draws.length / 3).toBeLessThanOrEqual(31);
+    // Between two steps no display frame is asked for.
+    expect(vi.mocked(requestAnimationFrame).mock.calls.length).toBeLessThanOrEqual(draws.length);
+  });
+
+  it('reads the speed afresh', () => {
+    animate(0);
     state.secondsPerRound = 10;
-    animate();
-    runtime.autoRotation = false;
-    animate();
-    expect((runtime.globe as Mesh).rotation.y).toBeCloseTo((2 * Math.PI) / 600, 15);
+    runDisplay(0, 1000);
+    expect((runtime.globe as Mesh).rotation.y).toBeCloseTo((2 * Math.PI) / 10, 2);
+  });
+
+  it('goes on after a pause from where it was, not from where it would be', () => {
+    animate(0);
+    runDisplay(0, 1000);
+    const before = (runtime.globe as Mesh).rotation.y;
+    runDisplay(60_000, 100);
+    expect((runtime.globe as Mesh).rotation.y - before).toBeLessThan((2 * Math.PI * 0.2) / 30);
+  });
+
+  it('while dragged draws every frame the finger moved the Earth and no other', () => {
+    animate(0);
+    onPointerDown(new PointerEvent('pointerdown', { clientX: 0, clientY: 0 }));
+    let now = runDisplay(0, 50);
+    draws.length = 0;
+    for (const x of [10, 20, 20, 20, 30]) {
+      onPointerMove(new PointerEvent('pointermove', { clientX: x, clientY: 0 }));
+      now = runDisplay(now, 1000 / 60);
+    }
+    expect(draws).toEqual([10, 20, 30].map((x) => 0.008 * x));
   });
 
   it('keeps the loop going when a frame fails after asking for the next', () => {
-    const next = vi.spyOn(globalThis, 'requestAnimationFrame').mockReturnValue(7);
     runtime.renderer = fakeRenderer({
       render: () => {
         throw new Error('draw failed');
       },
     });
-    expect(() => animate()).toThrow('draw failed');
-    expect([next.mock.calls.length, runtime.animationFrameId]).toEqual([1, 7]);
+    expect(() => animate(0)).toThrow('draw failed');
+    expect(vi.getTimerCount()).toBe(1);
   });
 
   it.each([
@@ -226,11 +307,9 @@ describe('animate', () => {
     ['no renderer', () => (runtime.renderer = null)],
     ['no Earth', () => (runtime.globe = null)],
   ])('stops in %s', (_name, change) => {
-    const next = vi.spyOn(globalThis, 'requestAnimationFrame').mockReturnValue(1);
-    runtime.renderer = fakeRenderer();
     change();
-    animate();
-    expect(next).not.toHaveBeenCalled();
+    animate(0);
+    expect([frames.length, vi.getTimerCount()]).toEqual([0, 0]);
   });
 });
 
@@ -242,12 +321,6 @@ describe('initThree', () => {
     const result = initThree();
     return { result, warnings: warn.mock.calls };
   }
-
-  it('shows the still picture with the page flag and gathers the labels for it', () => {
-    history.replaceState(null, '', '/?force-webgl-fallback');
-    expect(start()).toEqual({ result: false, warnings: [[`${fallbackWarning}unsupported-or-disabled`]] });
-    expect([runtime.globeMode, runtime.projectedLabels.length]).toEqual(['fallback', 13]);
-  });
 
   it('shows the still picture when the page has no canvas', () => {
     document.getElementById('earthCanvas')?.remove();

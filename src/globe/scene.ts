@@ -18,8 +18,9 @@ import { state } from '../core/state';
 import { runtime } from '../core/runtime';
 import { loadBoundaries } from './borders';
 import { earthRadius } from './coordinates';
-import { showStaticGlobe, supportsWebGL } from './fallback';
-import { collectGlobeLabels, projectLabels } from './labels';
+import { showStaticGlobe } from './fallback';
+import { collectGlobeLabels } from './labels';
+import { projectLabels, watchLabelSizes } from './label-projection';
 
 export { latLonToVector } from './coordinates';
 
@@ -41,7 +42,46 @@ const pixelRatioMax = 2;
 // The ocean's colour while the picture is on its way, so the first frames show a sea, not a black disc.
 const waitingColour = 0x1d4f8c;
 
+/**
+ * How far the point at the Earth's centre may move between two drawn frames of the automatic turn, in CSS pixels:
+ * at 30 s a turn it moves about 38 px a second, so about 30 frames a second look as smooth as 60.
+ */
+const turnStepPx = 1.25;
+const turnFramesPerSecondMin = 15;
+/** A frame comes this share of its interval early when the display's frames do not divide it evenly. */
+const frameEarlyShare = 0.2;
+/** The timer of the next turn step fires this long before it is due, and the step waits for the display's frame. */
+const wakeLeadMs = 12;
+/** The longest time one turn step covers: after a pause the Earth goes on from where it was, it does not jump. */
+const turnStepMsMax = 100;
+
 const currentSize = new Vector2();
+
+/** What decides whether a display frame draws the Earth. */
+interface FramePacing {
+  lastDrawAt: number; // frame time of the last draw, ms
+  lastTurnAt: number; // frame time of the last turn step, ms; NaN while the turn rests
+  changed: boolean; // something besides the turn changed since the last draw (picture, borders, size, drag)
+  covered: boolean; // a sheet panel lies over the globe
+  reducedMotion: boolean; // the user asked for less motion: no turning by itself
+  turnIntervalMs: number; // between drawn frames of the automatic turn, from the speed and the zone's size
+}
+
+const startPacing: Readonly<FramePacing> = {
+  lastDrawAt: Number.NEGATIVE_INFINITY,
+  lastTurnAt: Number.NaN,
+  changed: true,
+  covered: false,
+  reducedMotion: false,
+  turnIntervalMs: 1000 / 30,
+};
+
+const pacing: FramePacing = { ...startPacing };
+
+/** Puts the frame pacing back to its start (tests begin each case from there). */
+export function resetFramePacing(): void {
+  Object.assign(pacing, startPacing);
+}
 
 /** The camera's distance from the Earth's centre that keeps the globe in a `width` × `height` CSS-pixel view. */
 export function cameraDistanceFor(width: number, height: number): number {
@@ -76,14 +116,17 @@ export function onPointerDown(event: PointerEvent): void {
   } catch {
     // A pointer that is already gone cannot be captured; the drag works without it.
   }
+  requestGlobeFrame();
 }
 
 export function onPointerMove(event: PointerEvent): void {
   const { dragStart, globe } = runtime;
   if (!dragStart || !globe) return;
   const turn = dragRotation(dragStart, event.clientX, event.clientY);
+  if (turn.x === globe.rotation.x && turn.y === globe.rotation.y) return;
   globe.rotation.x = turn.x;
   globe.rotation.y = turn.y;
+  requestGlobeFrame();
 }
 
 export function onPointerUp(event: PointerEvent): void {
@@ -94,6 +137,7 @@ export function onPointerUp(event: PointerEvent): void {
   } catch {
     // Nothing was captured for this pointer.
   }
+  requestGlobeFrame();
 }
 
 function zoneOf(canvas: HTMLElement): HTMLElement | null {
@@ -117,18 +161,124 @@ export function resizeRenderer(): void {
   camera.updateProjectionMatrix();
   // The labels project through the camera before the frame's draw would bring its matrices up to date.
   camera.updateMatrixWorld();
+  requestGlobeFrame();
 }
 
-/** One frame: asks for the next, turns the Earth, places the labels, draws. */
-export function animate(): void {
-  const { renderer, scene, camera, globe } = runtime;
-  if (runtime.globeMode !== 'webgl' || !renderer || !scene || !camera || !globe) return;
-  // Asked first, so that an error later in this frame does not end the loop.
+/**
+ * Time between drawn frames of the automatic turn (ms): the point at the Earth's centre, `radiusPx` CSS pixels from
+ * its axis, moves `turnStepPx` from one to the next, at 15 frames a second at least.
+ */
+export function turnIntervalMs(secondsPerRound: number, radiusPx: number): number {
+  const pixelsPerSecond = ((2 * Math.PI) / secondsPerRound) * radiusPx;
+  return 1000 / Math.max(turnFramesPerSecondMin, pixelsPerSecond / turnStepPx);
+}
+
+/** The Earth's radius on screen in CSS pixels, for a view `height` CSS pixels high through the camera. */
+function earthRadiusPx(camera: PerspectiveCamera, height: number): number {
+  const halfView = Math.tan(((camera.fov / 2) * Math.PI) / 180) * camera.position.z;
+  return (earthRadius / halfView) * (height / 2);
+}
+
+/** Whether the Earth turns by itself now. */
+function isTurning(): boolean {
+  return runtime.autoRotation && !pacing.reducedMotion;
+}
+
+/** Asks for one frame to draw a change, unless one is already asked for or nothing can be seen. */
+export function requestGlobeFrame(): void {
+  pacing.changed = true;
+  if (runtime.animationFrameId !== 0 || runtime.globeMode !== 'webgl' || pacing.covered) return;
   runtime.animationFrameId = requestAnimationFrame(animate);
-  // A step per frame, not per elapsed time: a round lasts secondsPerRound at 60 frames a second.
-  if (runtime.autoRotation) globe.rotation.y += (2 * Math.PI) / (state.secondsPerRound * 60);
+}
+
+let wakeTimer: ReturnType<typeof setTimeout> | undefined;
+
+function stopFrames(): void {
+  cancelAnimationFrame(runtime.animationFrameId);
+  runtime.animationFrameId = 0;
+  clearTimeout(wakeTimer);
+  wakeTimer = undefined;
+}
+
+/**
+ * Asks for the frame of the next turn step. Between two steps the page asks for no frames at all: every display frame
+ * asked for runs the page's whole frame work (style, layout, commit), drawn or not.
+ */
+function requestTurnFrame(): void {
+  wakeTimer = setTimeout(
+    () => {
+      wakeTimer = undefined;
+      if (runtime.animationFrameId === 0) runtime.animationFrameId = requestAnimationFrame(animate);
+    },
+    Math.max(0, pacing.turnIntervalMs - wakeLeadMs),
+  );
+}
+
+/**
+ * One frame: asks for the next while something moves, turns the Earth by the time gone by and draws it, when it has
+ * turned far enough or something else changed. A still Earth asks for no frames at all.
+ */
+export function animate(now: number = performance.now()): void {
+  // Called directly (the first frame) while a frame is asked for, the loop would run twice.
+  stopFrames();
+  const { renderer, scene, camera, globe } = runtime;
+  if (runtime.globeMode !== 'webgl' || !renderer || !scene || !camera || !globe || pacing.covered) return;
+  const turning = isTurning();
+  const early = !pacing.changed && now - pacing.lastDrawAt < pacing.turnIntervalMs * (1 - frameEarlyShare);
+  // Asked first, so that an error later in this frame does not end the loop. A drag is drawn at the display's rate;
+  // a turn step that the display's frame brought too early waits for the next frame.
+  if (runtime.dragStart || (turning && early)) runtime.animationFrameId = requestAnimationFrame(animate);
+  else if (turning) requestTurnFrame();
+  if (turning) {
+    if (early) return;
+    // The turn follows the time gone by, so a round takes secondsPerRound at any frame rate.
+    const elapsed = Number.isNaN(pacing.lastTurnAt) ? 0 : Math.min(turnStepMsMax, now - pacing.lastTurnAt);
+    globe.rotation.y += (2 * Math.PI * elapsed) / (state.secondsPerRound * 1000);
+    pacing.lastTurnAt = now;
+  } else {
+    pacing.lastTurnAt = Number.NaN;
+    if (!pacing.changed) return;
+  }
+  pacing.lastDrawAt = now;
+  pacing.changed = false;
+  pacing.turnIntervalMs = turnIntervalMs(state.secondsPerRound, earthRadiusPx(camera, renderer.getSize(currentSize).y));
   projectLabels();
   renderer.render(scene, camera);
+}
+
+/** Whether an open sheet panel lies over the globe. */
+function isCovered(): boolean {
+  return document.querySelector('.sheet-panel.is-open:not([hidden])') !== null;
+}
+
+/** Draws nothing while a panel covers the globe, and goes on when it is gone. */
+function watchPanels(): void {
+  const panels = document.querySelectorAll('.sheet-panel');
+  if (panels.length === 0 || typeof MutationObserver !== 'function') return;
+  const observer = new MutationObserver(() => {
+    const covered = isCovered();
+    if (covered === pacing.covered) return;
+    pacing.covered = covered;
+    if (!covered) {
+      requestGlobeFrame();
+      return;
+    }
+    stopFrames();
+    pacing.lastTurnAt = Number.NaN;
+  });
+  panels.forEach((panel) => observer.observe(panel, { attributes: true, attributeFilter: ['class', 'hidden'] }));
+  pacing.covered = isCovered();
+}
+
+/** Under "reduce motion" the Earth turns only when dragged; the setting is followed when it changes. */
+function watchMotionPreference(): void {
+  const query = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)');
+  if (!query) return;
+  pacing.reducedMotion = query.matches;
+  query.addEventListener?.('change', () => {
+    pacing.reducedMotion = query.matches;
+    requestGlobeFrame();
+  });
 }
 
 function createRenderer(canvas: HTMLCanvasElement): WebGLRenderer {
@@ -154,6 +304,7 @@ function createEarth(): Mesh {
       material.map = texture;
       material.color.set(0xffffff);
       material.needsUpdate = true;
+      requestGlobeFrame();
     },
     undefined,
     () => showStaticGlobe('earth-texture-load-failed'),
@@ -188,6 +339,9 @@ function listen(canvas: HTMLCanvasElement): void {
   // (a reminder added, a language with longer texts); the drawing would be stretched otherwise.
   const zone = zoneOf(canvas);
   if (zone && typeof ResizeObserver === 'function') new ResizeObserver(() => resizeRenderer()).observe(zone);
+  watchPanels();
+  watchMotionPreference();
+  watchLabelSizes(requestGlobeFrame);
 }
 
 function errorReason(error: unknown): string {
@@ -195,11 +349,14 @@ function errorReason(error: unknown): string {
   return message || 'renderer-create-failed';
 }
 
-/** Builds the 3D globe and starts its frames, or hands over to the still picture; true when the 3D globe runs. */
+/**
+ * Builds the 3D globe and starts its frames, or hands over to the still picture; true when the 3D globe runs. The
+ * caller has asked `supportsWebGL` already, before it fetched this code.
+ */
 export function initThree(): boolean {
   const canvas = document.getElementById('earthCanvas');
   collectGlobeLabels();
-  if (!(canvas instanceof HTMLCanvasElement) || !supportsWebGL()) {
+  if (!(canvas instanceof HTMLCanvasElement)) {
     showStaticGlobe('unsupported-or-disabled');
     return false;
   }
@@ -215,7 +372,7 @@ export function initThree(): boolean {
 
     runtime.boundaryGroup = new Group();
     runtime.globe.add(runtime.boundaryGroup);
-    void loadBoundaries();
+    void loadBoundaries().then(requestGlobeFrame);
 
     runtime.globe.add(createAtmosphere());
 

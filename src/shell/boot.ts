@@ -1,6 +1,7 @@
 import { applyLanguage, initLanguageSelect, syncLanguageFromSystem } from './apply-language';
 import { positionStaticGlobeLabels } from '../globe/fallback';
-import { initThree } from '../globe/scene';
+import { refreshGlobeLabelTimes } from '../globe/labels';
+import { startGlobe } from '../globe/start';
 import { renderFollows } from '../planner/follows';
 import { renderMission, renderScheduleList } from '../planner/schedules';
 import { announcementRefreshMs, loadRemoteAnnouncement } from '../remote/ticker';
@@ -47,6 +48,12 @@ function keepScreenAwake(): void {
   document.addEventListener('pointerup', requestScreenWakeLock, { once: true, capture: true });
 }
 
+/** The clock's second: the clock, and the country times on the globe when their minute has moved on. */
+function onClockTick(): void {
+  refreshClock();
+  refreshGlobeLabelTimes();
+}
+
 /** Runs once, in start-up order, after the state is loaded. */
 export function boot(): void {
   syncViewportHeight();
@@ -59,11 +66,12 @@ export function boot(): void {
   renderMission();
   renderReports();
   applyLanguage();
-  initThree();
+  // The clock comes before the globe, whose code (three.js with it) is fetched only after the first paint.
   refreshClock();
   cycleTopSignal();
-  setInterval(refreshClock, clockTickMs);
+  setInterval(onClockTick, clockTickMs);
   setInterval(cycleTopSignal, topSignalPeriodMs);
+  startGlobe();
   void loadRemoteAnnouncement();
   setInterval(() => void loadRemoteAnnouncement(), announcementRefreshMs);
   checkForUpdate({ force: true });

@@ -63,10 +63,14 @@ function runFrames(frames: number): { steps: number[]; offsets: number[] } {
   runtime.camera.updateMatrixWorld();
   runtime.globe = new Mesh();
   runtime.renderer = sizedRenderer();
+  displayClock.now += 1000;
   const steps: number[] = [];
   for (let frame = 0; frame < frames; frame += 1) {
     const before = runtime.globe.rotation.y;
-    animate();
+    // Display frames 1/60 s apart on one clock for every run (the globe keeps when it last drew): the turn follows
+    // the time gone by, and steps only when it has moved far enough.
+    displayClock.now += 1000 / 60;
+    animate(displayClock.now);
     steps.push(runtime.globe.rotation.y - before);
   }
   // Where the labels in sight stand, in CSS pixels from the zone's corner.
@@ -78,6 +82,8 @@ function runFrames(frames: number): { steps: number[]; offsets: number[] } {
   );
   return { steps, offsets };
 }
+
+const displayClock = { now: 0 };
 
 describe('start-up from a stored record of any language and speed', () => {
   const cleanups: (() => void)[] = [];
@@ -151,7 +157,10 @@ describe('start-up from a stored record of any language and speed', () => {
             askedFor: [...new Set(announcements.map((url) => new URL(url).searchParams.get('lang')))],
             shownWrong,
             speedInRange: state.secondsPerRound >= 10 && state.secondsPerRound <= 50,
-            stepsFinite: steps.every((step) => Number.isFinite(step) && step > 0 && step <= (2 * Math.PI) / 600),
+            // At the fastest 10 s a round, one step turns at most a tenth of a second's worth.
+            stepsFinite:
+              steps.every((step) => Number.isFinite(step) && step >= 0 && step <= (2 * Math.PI) / 100) &&
+              steps.some((step) => step > 0),
             labelsInZone: offsets.length > 0 && offsets.every((px) => px >= -rimPx && px <= zonePx + rimPx),
           };
           expect({ lang, speed, ...outcome }).toEqual({

@@ -20,7 +20,13 @@ export function refreshNightLook(now: Date): void {
   const night = state.nightMode !== 'off' && isNightHour(now.getHours());
   if (shell.classList.contains('is-night') !== night) shell.classList.toggle('is-night', night);
   // The first look goes on at once, so a page opened at night never starts bright; every later change fades.
-  else if (!shell.classList.contains('has-night-fade')) shell.classList.add('has-night-fade');
+  else if (!shell.classList.contains('has-night-fade')) {
+    // Styled once before the fade is switched on: two calls in one task (start-up calls twice) would otherwise let
+    // the first look itself fade in.
+    const shade = shell.querySelector('.night-shade');
+    if (shade) void getComputedStyle(shade).opacity;
+    shell.classList.add('has-night-fade');
+  }
 }
 
 /** Shows the look of the current setting at once, without the fade: the user has just chosen it. */

@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import { storageKey } from '../src/core/storage-keys';
+import { expect, openApp, test } from './fixtures';
+
+/** Counts the WebGL draw calls and notes when the Earth picture has reached the GPU. */
+function countDraws(): void {
+  const record = window as unknown as { draws: number; pictureUploaded?: boolean };
+  record.draws = 0;
+  const proto = WebGL2RenderingContext.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
+  for (const name of ['drawArrays', 'drawElements']) {
+    const draw = proto[name];
+    proto[name] = function (this: WebGL2RenderingContext, ...args: unknown[]) {
+      record.draws += 1;
+      return draw.apply(this, args);
+    };
+  }
+  for (const name of ['texImage2D', 'texSubImage2D']) {
+    const upload = proto[name];
+    proto[name] = function (this: WebGL2RenderingContext, ...args: unknown[]) {
+      if (args.some((arg) => arg instanceof HTMLImageElement || arg instanceof ImageBitmap))
+        record.pictureUploaded = true;
+      return upload.apply(this, args);
+    };
+  }
+}
+
+const draws = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { draws: number }).draws);
+
+/** Where the labels stand and what the canvas shows, as one comparable record. */
+async function picture(page: Page): Promise<{ labels: string[]; canvas: string }> {
+  const labels = await page
+    .locator('.globe-label')
+    .evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).style.transform));
+  const canvas = (await page.locator('#earthCanvas').screenshot()).toString('base64');
+  return { labels, canvas };
+}
+
+async function openWithPicture(page: Page): Promise<void> {
+  await page.addInitScript(countDraws);
+  // The night shade lies over the canvas and fades in over a minute: the pictures compared here are the Earth's own.
+  await page.addInitScript(
+    (key) => localStorage.setItem(key, '{"followSystemLanguage":false,"nightMode":"off"}'),
+    storageKey,
+  );
+  await openApp(page, '?lang=en');
+  await page.waitForFunction(() => (window as unknown as { pictureUploaded?: boolean }).pictureUploaded === true);
+}
+
+/** Waits until half a second goes by without a draw: the picture, the borders and the labels' sizes are in. */
+async function settle(page: Page): Promise<void> {
+  let last = -1;
+  for (;;) {
+    const now = await draws(page);
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(500);
+  }
+}
+
+test.describe('reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the Earth stands still by itself, turns when dragged, and turns again when motion is allowed', async ({
+    page,
+  }) => {
+    await openWithPicture(page);
+    await settle(page);
+    const before = await picture(page);
+    await page.waitForTimeout(2000);
+    expect(await picture(page)).toEqual(before);
+
+    const canvas = await page.locator('#earthCanvas').boundingBox();
+    if (!canvas) throw new Error('no canvas');
+    await page.mouse.move(canvas.x + canvas.width / 2, canvas.y + canvas.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(canvas.x + canvas.width / 2 + 40, canvas.y + canvas.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await settle(page);
+    const dragged = await picture(page);
+    expect(dragged.labels).not.toEqual(before.labels);
+    await page.waitForTimeout(2000);
+    expect(await picture(page)).toEqual(dragged);
+
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await expect.poll(async () => (await picture(page)).labels).not.toEqual(dragged.labels);
+  });
+});
+
+test.describe('frames', () => {
+  test('none are drawn while a panel covers the globe, and the turn goes on once it is closed', async ({ page }) => {
+    await openWithPicture(page);
+    await page.locator('#settingsBtn').click();
+    await expect(page.locator('#settingsPanel')).toHaveClass(/is-open/);
+    const atOpen = await draws(page);
+    await page.waitForTimeout(1000);
+    expect(await draws(page)).toBe(atOpen);
+
+    await page.locator('#settingsPanel [data-close-panel]').first().click();
+    await expect.poll(() => draws(page)).toBeGreaterThan(atOpen);
+  });
+
+  test('the automatic turn draws no more than about 30 frames a second', async ({ page }) => {
+    await openWithPicture(page);
+    const start = await draws(page);
+    await page.waitForTimeout(2000);
+    // Three draw calls a frame: the Earth, its atmosphere and the borders.
+    expect((await draws(page)) - start).toBeLessThanOrEqual(3 * 2 * 32);
+  });
+});

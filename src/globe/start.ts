@@ -1,0 +1,42 @@
+import { showStaticGlobe, supportsWebGL } from './fallback';
+import { collectGlobeLabels } from './labels';
+
+/** The reason logged when the 3D globe's code cannot be loaded. */
+export const globeCodeFailed = 'globe-code-load-failed';
+
+/**
+ * Runs `work` once the page has painted: a frame callback runs before its frame's paint, a timer set from it after.
+ * A hidden page paints nothing and gets no frames, so there the work waits for nothing but the timer.
+ */
+export function afterFirstPaint(work: () => void): void {
+  let done = false;
+  const once = (): void => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  if (document.visibilityState === 'hidden') setTimeout(once, 0);
+}
+
+/** Decides between the 3D globe, whose code (three.js with it) is fetched now, and the still picture. */
+export function loadGlobe(): Promise<void> {
+  collectGlobeLabels();
+  if (!(document.getElementById('earthCanvas') instanceof HTMLCanvasElement) || !supportsWebGL()) {
+    showStaticGlobe('unsupported-or-disabled');
+    return Promise.resolve();
+  }
+  return import('./scene').then(
+    ({ initThree }) => {
+      initThree();
+    },
+    () => showStaticGlobe(globeCodeFailed),
+  );
+}
+
+/**
+ * Starts the globe once the clock and the rest of the first screen are painted; until then its mode stays "pending".
+ */
+export function startGlobe(): void {
+  afterFirstPaint(() => void loadGlobe());
+}

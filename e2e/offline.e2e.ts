@@ -42,9 +42,11 @@ const cachedAddresses = (page: Page) =>
   });
 
 test.describe('offline and installable', () => {
+  test.use({ serviceWorkers: 'allow' });
+
   test('after one visit a reload without network shows the standby screen', async ({ browser }) => {
     const { server, origin } = await serve();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -93,7 +95,7 @@ test.describe('offline and installable', () => {
     const root = await mkdtemp(path.join(tmpdir(), 'kestrune-build-'));
     await cp(path.resolve('dist'), root, { recursive: true });
     const { server, origin } = await serve(root);
-    const context = await browser.newContext();
+    const context = await browser.newContext({ serviceWorkers: 'allow' });
     const page = await context.newPage();
     try {
       await openControlled(page, `${origin}/`);

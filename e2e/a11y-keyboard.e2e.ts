@@ -96,7 +96,12 @@ test.describe('keyboard only', () => {
     await openApp(page, '?lang=en');
     await tabTo(page, '#missionBtn');
     await page.keyboard.press('Enter');
-    for (const beneath of ['.lock-surface > .top-strip', '#sponsorTicker', '.bottom-nav', '.mission-card']) {
+    for (const beneath of [
+      '.lock-surface > .top-strip',
+      '.lock-surface > .sponsor-ticker',
+      '.bottom-nav',
+      '.mission-card',
+    ]) {
       await expect(page.locator(beneath)).toHaveAttribute('inert', '');
     }
     // The close button stands before the title, one Shift+Tab away.

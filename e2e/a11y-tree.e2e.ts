@@ -22,13 +22,16 @@ test.describe('the accessibility tree', () => {
       await expect(page.locator('.globe-label .label-name').first()).not.toBeEmpty();
       const labels = await page.locator('.globe-label .label-name').allTextContents();
       const exposed = await exposedNodes(page);
-      expect(exposed.filter((line) => line === 'image: Still picture of the Earth')).toHaveLength(picture);
+      // One picture of the Earth either way: the drawn globe while it turns, the still picture once it stands in.
+      const earth = ['image: Turning Earth', 'image: Still picture of the Earth'];
+      expect(exposed.filter((line) => earth.includes(line))).toEqual([earth[picture]]);
       // A label would show as its own text, or as a button named by its place and time.
       const named = (line: string) =>
         labels.some((label) => line.endsWith(`: ${label}`) || line.includes(`: ${label} `));
       expect(exposed.filter(named)).toEqual([]);
-      // The ticker is named by its tag alone: the running copy is hidden.
-      expect(exposed).toContain('button: Sponsored');
+      // The ticker is named by its tag and what it does: the running copy is hidden.
+      expect(exposed).toContain('button: Sponsored, open the announcement');
+      expect(exposed).toContain('button: SET, Settings');
     });
   }
 

@@ -26,7 +26,7 @@ describe('openPanel', () => {
     expect(inert()).toEqual([
       'deep-space-bg',
       'top-strip',
-      'sponsorTicker',
+      'sponsor-ticker',
       'globe-zone',
       'mission-card',
       'pulse-card',

@@ -10,8 +10,8 @@ afterEach(() => {
 });
 
 describe('the assembled catalogue', () => {
-  it('gives every language the same 90 keys, each with a text', () => {
-    expect(englishKeys).toHaveLength(90);
+  it('gives every language the same 98 keys, each with a text', () => {
+    expect(englishKeys).toHaveLength(98);
     for (const code of languageCodes) {
       const table = catalogue[code];
       expect({ code, keys: Object.keys(table).sort() }).toEqual({ code, keys: englishKeys });
@@ -22,6 +22,8 @@ describe('the assembled catalogue', () => {
 
   it('names the back button and the accessible names in every language, Chinese kept as written', () => {
     const named: CatalogueKey[] = ['reportBack', 'nameShell', 'nameGlobe', 'nameNav', 'close', 'removeNamed'];
+    named.push('nameEventTitle', 'nameEventStart', 'nameEventEnd', 'nameRemindBefore', 'nameRepeatCount');
+    named.push('nameRepeatGap', 'nameTicker');
     for (const code of languageCodes.filter((language) => language !== 'en')) {
       const english = named.filter((key) => catalogue[code][key] === catalogue.en[key]);
       expect({ code, english }).toEqual({ code, english: [] });
@@ -29,6 +31,8 @@ describe('the assembled catalogue', () => {
     expect(catalogue.zh.nameShell).toBe('Kestrune手机端预览');
     expect(catalogue.zh.nameStillEarth).toBe('静态地球');
     expect(languageCodes.filter((code) => !catalogue[code].removeNamed.includes('{name}'))).toEqual([]);
+    // The ticker's name begins with its visible tag.
+    expect(languageCodes.filter((code) => !catalogue[code].nameTicker.startsWith('{tag}'))).toEqual([]);
   });
 
   it('writes Bengali with Bengali digits only', () => {
@@ -46,7 +50,7 @@ describe('the assembled catalogue', () => {
     // Words that are the same in English and in the language itself.
     const sameWord: Partial<Record<string, string[]>> = {
       zh: ['kmPerHour'],
-      fr: ['local', 'minute1', 'minute3', 'minute5', 'minute15', 'reportConclusion'],
+      fr: ['local', 'minute1', 'minute3', 'minute5', 'minute15', 'reportConclusion', 'nameEventDate'],
       ja: ['kmPerHour'],
       ko: ['kmPerHour'],
       es: ['global', 'local'],

@@ -93,6 +93,15 @@ const en = {
   close: 'Close',
   // {name} stands for the shown name of the row the button removes.
   removeNamed: 'Remove {name}',
+  nameEventTitle: 'Title',
+  nameEventDate: 'Date',
+  nameEventStart: 'Starts',
+  nameEventEnd: 'Ends',
+  nameRemindBefore: 'Remind me',
+  nameRepeatCount: 'Number of reminders',
+  nameRepeatGap: 'Time between reminders',
+  // {tag} stands for the ticker's visible tag: the name begins with what the button shows.
+  nameTicker: '{tag}, open the announcement',
   kmPerHour: 'km/h',
 };
 
@@ -193,6 +202,14 @@ const zh: Record<HandKey, string> = {
   nameReportPanel: '关注报告',
   close: '关闭',
   removeNamed: '删除{name}',
+  nameEventTitle: '事项名称',
+  nameEventDate: '日期',
+  nameEventStart: '开始',
+  nameEventEnd: '结束',
+  nameRemindBefore: '提醒时间',
+  nameRepeatCount: '提醒次数',
+  nameRepeatGap: '提醒间隔',
+  nameTicker: '{tag}，打开公告',
   kmPerHour: 'km/h',
 };
 

@@ -9,6 +9,7 @@ export interface Punctuation {
   range: string; // between the two ends of a number range, which never breaks
   marketTag: readonly [string, string]; // around the capital-flow label of a market title, the gap included
   topicTag: readonly [string, string]; // around the topic of a signal title, the gap included
+  comma: string; // between two parts of one accessible name, the gap included
 }
 
 const latin: Punctuation = {
@@ -19,12 +20,14 @@ const latin: Punctuation = {
   range: '–',
   marketTag: ['[', '] '],
   topicTag: ['[', '] '],
+  comma: ', ',
 };
 
 // Chinese and Japanese set full-width marks with no space after them, and keep their lenticular brackets for every
 // title. English keeps the two bracket kinds its titles were given. The other languages use one bracket kind for
 // both titles: CJK brackets look foreign in their scripts. French sets a narrow no-break space before the colon;
-// Hindi and Bengali end a sentence with the danda, Urdu with its own full stop.
+// Hindi and Bengali end a sentence with the danda, Urdu with its own full stop. Arabic and Urdu write the
+// Arabic comma.
 export const punctuation: Readonly<Record<LangCode, Punctuation>> = {
   zh: {
     ...latin,
@@ -34,6 +37,7 @@ export const punctuation: Readonly<Record<LangCode, Punctuation>> = {
     afterStop: '',
     marketTag: ['【', '】'],
     topicTag: ['【', '】'],
+    comma: '，',
   },
   en: { ...latin, topicTag: ['【', '】'] },
   fr: { ...latin, colon: '\u202f:' },
@@ -46,18 +50,19 @@ export const punctuation: Readonly<Record<LangCode, Punctuation>> = {
     range: '〜',
     marketTag: ['【', '】'],
     topicTag: ['【', '】'],
+    comma: '、',
   },
   ko: latin,
   ru: latin,
   es: latin,
-  ar: { ...latin, marketTag: ['«', '» '], topicTag: ['«', '» '] },
+  ar: { ...latin, marketTag: ['«', '» '], topicTag: ['«', '» '], comma: '، ' },
   hi: { ...latin, stop: '।' },
   pt: latin,
   bn: { ...latin, stop: '।' },
   de: latin,
   id: latin,
   tr: latin,
-  ur: { ...latin, stop: '۔' },
+  ur: { ...latin, stop: '۔', comma: '، ' },
 };
 
 const cjkSentenceEnd = /[。！？]$/;

@@ -71,6 +71,17 @@ describe('applyLanguage', () => {
     expect(removeNames('ja')[0]).toBe('金を削除');
   });
 
+  it('begins the names of the settings button and the ticker with their visible text', () => {
+    const names = (lang: string) => {
+      namesIn(lang);
+      return ['settingsBtn', 'sponsorTicker'].map((id) => document.getElementById(id)?.getAttribute('aria-label'));
+    };
+    expect(names('en')).toEqual(['SET, Settings', 'Sponsored, open the announcement']);
+    expect(names('zh')).toEqual(['设置', '赞助，打开公告']);
+    expect(names('fr')).toEqual(['RÉGL. Réglages', "Sponsorisé, ouvrir l'annonce"]);
+    expect(document.getElementById('settingsBtn')?.title).toBe('RÉGL. Réglages');
+  });
+
   it('gives the ticker line the direction of the page', () => {
     const direction = (lang: string) => {
       state.lang = lang;

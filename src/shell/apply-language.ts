@@ -11,6 +11,7 @@ import { runtime } from '../core/runtime';
 import { renderReports } from '../signals/report-panel';
 import { t } from '../localisation/catalogue';
 import { detectSystemLanguage, languages } from '../localisation/languages';
+import { nameBeginningWith } from '../localisation/visible-name';
 
 /** Option labels of the four fixed menus by value, with the key of the option the page preselects. */
 const selectOptionKeys: Readonly<Record<string, { keys: Readonly<Record<string, string>>; fallback: string }>> = {
@@ -73,11 +74,15 @@ export function applyLanguage(): void {
   // The moving line reads in the interface's direction whatever its first word is.
   document.querySelector('.ticker-copy')?.setAttribute('dir', root.dir);
   setText('.ticker-tag', t('sponsored'));
+  // Both names begin with the button's visible text, so that a speech-input user can say what they see.
+  byId('sponsorTicker')?.setAttribute('aria-label', t('nameTicker').replace('{tag}', t('sponsored')));
   const settingsButton = byId('settingsBtn');
   if (settingsButton) {
     settingsButton.textContent = t('settingsShort');
-    settingsButton.setAttribute('aria-label', t('navSettings'));
-    settingsButton.title = t('navSettings');
+    const name = nameBeginningWith(t('settingsShort'), t('navSettings'), state.lang);
+    settingsButton.setAttribute('aria-label', name);
+    // The same words as the name, or a screen reader reads the tooltip after it as a description.
+    settingsButton.title = name;
   }
   setText('#topSignalText', t('signal'));
   updateLanguageSpecificFields();

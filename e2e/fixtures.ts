@@ -15,13 +15,18 @@ export const test = base.extend<{ pageErrors: string[]; consoleWarnings: string[
   consoleWarnings: async ({ page }, use) => {
     const warnings: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'warning') warnings.push(message.text());
+      if (message.type() === 'warning' && !isHarnessLine(message.text())) warnings.push(message.text());
     });
     await use(warnings);
   },
 });
 
 export { expect };
+
+/** The line Playwright itself logs where it blocks the offline worker; the page said nothing. */
+export function isHarnessLine(text: string): boolean {
+  return text === 'Service Worker registration blocked by Playwright';
+}
 
 /**
  * Opens the app and waits until start-up has published its integration object and, after the first paint, decided

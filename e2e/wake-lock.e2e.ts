@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, isHarnessLine, openApp, test } from './fixtures';
 
 type Answer = 'grant' | 'refuse' | 'missing';
 
@@ -88,7 +88,9 @@ test.describe('the screen kept awake', () => {
       pageErrors,
     }) => {
       const lines: string[] = [];
-      page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+      page.on('console', (message) => {
+        if (!isHarnessLine(message.text())) lines.push(`${message.type()}: ${message.text()}`);
+      });
       await stubWakeLock(page, answer);
       await openApp(page, '?lang=en');
       await page.locator('.pulse-card').tap();

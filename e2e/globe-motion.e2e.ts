@@ -31,7 +31,9 @@ async function picture(page: Page): Promise<{ labels: string[]; canvas: string }
   const labels = await page
     .locator('.globe-label')
     .evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).style.transform));
-  const canvas = (await page.locator('#earthCanvas').screenshot()).toString('base64');
+  // The labels lie over the canvas and their times move on with the minute: the shot is of the Earth alone.
+  const shot = { mask: [page.locator('.globe-label')], maskColor: '#000' };
+  const canvas = (await page.locator('#earthCanvas').screenshot(shot)).toString('base64');
   return { labels, canvas };
 }
 

@@ -162,7 +162,9 @@ const figures = [
 async function measureOnce(baseUrl, pageCase) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
-    const page = await browser.newPage({ viewport, deviceScaleFactor });
+    // A first visit, measured without the offline worker: once it takes control it answers the globe's code from its
+    // cache, and that code would drop out of the bytes counted.
+    const page = await browser.newPage({ viewport, deviceScaleFactor, serviceWorkers: 'block' });
     await page.addInitScript(instrumentPage);
     const shipped = [];
     const onResponse = (response) => shipped.push(describeResponse(response));

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 import { storageKey } from '../src/core/storage-keys';
 import { expect, openApp, test } from './fixtures';
 
@@ -28,12 +29,24 @@ const draws = (page: Page): Promise<number> => page.evaluate(() => (window as un
 
 /** Where the labels stand and what the canvas shows, as one comparable record. */
 async function picture(page: Page): Promise<{ labels: string[]; canvas: string }> {
-  const labels = await page
-    .locator('.globe-label')
-    .evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).style.transform));
-  // The labels lie over the canvas and their times move on with the minute: the shot is of the Earth alone.
-  const shot = { mask: [page.locator('.globe-label')], maskColor: '#000' };
-  const canvas = (await page.locator('#earthCanvas').screenshot(shot)).toString('base64');
+  const shown = await page.evaluate(() =>
+    (window.KestruneMobile?.globeLabels() ?? []).filter((label) => label.opacity > 0),
+  );
+  const labels = shown.map(({ code, box }) => `${code} ${box.x} ${box.y}`);
+  // The labels are drawn into the canvas and their times move on with the minute: they are blacked out, so the
+  // shot is of the Earth alone.
+  const frame = await page.locator('#earthCanvas').boundingBox();
+  if (!frame) throw new Error('no canvas');
+  const shot = await page.locator('#earthCanvas').screenshot();
+  const blanks = shown.map(({ box }) => {
+    const left = Math.max(0, Math.floor(box.x - frame.x) - 2);
+    const top = Math.max(0, Math.floor(box.y - frame.y) - 2);
+    const width = Math.max(1, Math.min(Math.round(frame.width) - left, Math.ceil(box.width) + 4));
+    const height = Math.max(1, Math.min(Math.round(frame.height) - top, Math.ceil(box.height) + 4));
+    const black = { width, height, channels: 4 as const, background: '#000' };
+    return { input: { create: black }, left, top };
+  });
+  const canvas = (await sharp(shot).composite(blanks).raw().toBuffer()).toString('base64');
   return { labels, canvas };
 }
 
@@ -46,9 +59,11 @@ async function openWithPicture(page: Page): Promise<void> {
   );
   await openApp(page, '?lang=en');
   await page.waitForFunction(() => (window as unknown as { pictureUploaded?: boolean }).pictureUploaded === true);
+  // The labels are drawn once the page's fonts are in.
+  await page.waitForFunction(() => (window.KestruneMobile?.globeLabels() ?? []).some((label) => label.shown));
 }
 
-/** Waits until half a second goes by without a draw: the picture, the borders and the labels' sizes are in. */
+/** Waits until half a second goes by without a draw: the picture, the borders and the labels are in. */
 async function settle(page: Page): Promise<void> {
   let last = -1;
   for (;;) {
@@ -105,7 +120,7 @@ test.describe('frames', () => {
     await openWithPicture(page);
     const start = await draws(page);
     await page.waitForTimeout(2000);
-    // Three draw calls a frame: the Earth, its atmosphere and the borders.
-    expect((await draws(page)) - start).toBeLessThanOrEqual(3 * 2 * 32);
+    // Four draw calls a frame: the Earth, its atmosphere, the borders and the labels.
+    expect((await draws(page)) - start).toBeLessThanOrEqual(4 * 2 * 32);
   });
 });

@@ -157,14 +157,6 @@ describe('positionStaticGlobeLabels', () => {
     expect(document.getElementById('earthFallback')?.style.height).toBe('430px');
   });
 
-  it('replaces a 3D placement by the centring transform', () => {
-    zoneOfSize(390, 300);
-    positionStaticGlobeLabels();
-    runtime.projectedLabels[0].node.style.transform = 'translate(10px, 20px) translate(-50%, -50%)';
-    positionStaticGlobeLabels();
-    expect(runtime.projectedLabels[0].node.style.transform).toBe('translate(-50%, -50%)');
-  });
-
   it('still places the labels when the page has no picture', () => {
     document.getElementById('earthFallback')?.remove();
     zoneOfSize(390, 300);

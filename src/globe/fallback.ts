@@ -147,7 +147,8 @@ export function positionStaticGlobeLabels(): void {
   }
   const shown = runtime.projectedLabels.filter((item, index) => index < stillLabelCount && item.type === 'country');
   runtime.projectedLabels.forEach((item) => {
-    renderGlobeLabel(item);
+    // Set again for the zone's size: the widest card follows the screen's height.
+    renderGlobeLabel(item, true);
     setLabelHidden(item, !shown.includes(item));
   });
   placeStillLabels(shown, side, width, height);

@@ -20,7 +20,8 @@ import { loadBoundaries } from './borders';
 import { earthRadius } from './coordinates';
 import { showStaticGlobe } from './fallback';
 import { collectGlobeLabels } from './labels';
-import { projectLabels, watchLabelSizes } from './label-projection';
+import { createLabelLayer, invalidateLabelLooks } from './label-layer';
+import { projectLabels } from './label-projection';
 
 export { latLonToVector } from './coordinates';
 
@@ -156,6 +157,8 @@ export function resizeRenderer(): void {
   // Setting the size again would clear and reallocate the drawing buffer for nothing.
   if (renderer.getSize(currentSize).x === width && currentSize.y === height) return;
   renderer.setSize(width, height, false);
+  // The labels' widest card follows the screen's height.
+  invalidateLabelLooks();
   camera.aspect = width / height;
   fitCameraToGlobe(width, height);
   camera.updateProjectionMatrix();
@@ -242,8 +245,10 @@ export function animate(now: number = performance.now()): void {
   pacing.lastDrawAt = now;
   pacing.changed = false;
   pacing.turnIntervalMs = turnIntervalMs(state.secondsPerRound, earthRadiusPx(camera, renderer.getSize(currentSize).y));
-  projectLabels();
+  const fading = projectLabels(now);
   renderer.render(scene, camera);
+  // A label fading in or out on a still Earth needs frames of its own; a turning one gets them from the turn.
+  if (fading && !turning) requestGlobeFrame();
 }
 
 /** Whether an open sheet panel lies over the globe. */
@@ -341,7 +346,6 @@ function listen(canvas: HTMLCanvasElement): void {
   if (zone && typeof ResizeObserver === 'function') new ResizeObserver(() => resizeRenderer()).observe(zone);
   watchPanels();
   watchMotionPreference();
-  watchLabelSizes(requestGlobeFrame);
 }
 
 function errorReason(error: unknown): string {
@@ -375,6 +379,7 @@ export function initThree(): boolean {
     void loadBoundaries().then(requestGlobeFrame);
 
     runtime.globe.add(createAtmosphere());
+    runtime.scene.add(createLabelLayer(requestGlobeFrame));
 
     runtime.scene.add(new AmbientLight(0x9dbbff, 1.08));
     const keyLight = new DirectionalLight(0xffffff, 1.62);

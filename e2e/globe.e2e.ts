@@ -193,13 +193,13 @@ test.describe('the still picture', () => {
     expect(await page.evaluate(() => window.KestruneMobile?.globeMode())).toBe('fallback');
     await expect(page.locator('.globe-zone')).toHaveClass(/is-static/);
     await expect(page.locator('#earthFallback')).toHaveCSS('opacity', '1');
-    // The circle is as high as the picture element, which holds the whole map and is cut to the circle.
-    const picture = await page.locator('#earthFallback').boundingBox();
+    // The circle cut out of the map, and the rim drawn over it, take the size the zone gives.
+    const circle = await page
+      .locator('.globe-zone')
+      .evaluate((zone) => Number.parseFloat(getComputedStyle(zone).getPropertyValue('--fallback-size')));
     const zone = await page.locator('.globe-zone').boundingBox();
-    if (!picture || !zone) throw new Error('no picture');
-    expect(picture.height).toBe(
-      Math.min(430, Math.floor(Math.max(180, 0.82 * Math.min(zone.width, zone.height)) + 0.5)),
-    );
+    if (!zone) throw new Error('no zone');
+    expect(circle).toBe(Math.min(430, Math.floor(Math.max(180, 0.82 * Math.min(zone.width, zone.height)) + 0.5)));
 
     const sides = await labelSides(page);
     expect(sides).toEqual({
@@ -226,7 +226,10 @@ test.describe('the still picture', () => {
 
   test('a resized window resizes the picture on the next frame', async ({ page }) => {
     await openApp(page, '?force-webgl-fallback');
-    const sizeOf = () => page.locator('#earthFallback').evaluate((picture) => picture.getBoundingClientRect().height);
+    const sizeOf = () =>
+      page
+        .locator('.globe-zone')
+        .evaluate((zone) => Number.parseFloat(getComputedStyle(zone).getPropertyValue('--fallback-size')));
     const before = await sizeOf();
     await page.setViewportSize({ width: 390, height: 640 });
     await expect.poll(sizeOf).not.toBe(before);

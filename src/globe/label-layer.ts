@@ -54,6 +54,7 @@ interface DrawnLabel {
   content: LabelContent | null;
   look: LabelLook | null;
   layout: LabelLayout | null;
+  lang: string; // of the layout
   slot: { x: number; y: number; width: number; height: number }; // device pixels in the atlas
   dirty: boolean; // the picture must be drawn again
   request: PlacementRequest;
@@ -152,6 +153,7 @@ export function createLabelLayer(requestFrame: () => void): Mesh {
       content: null,
       look: null,
       layout: null,
+      lang: '',
       slot: { x: 0, y: 0, width: 0, height: 0 },
       dirty: true,
       request: { x: 0, y: 0, width: 0, height: 0, visible: false },
@@ -203,6 +205,7 @@ function refreshLayouts(): boolean {
     if (restyle || !label.look || content.name !== label.content?.name) label.look = readLabelLook(label.item.node);
     label.content = content;
     label.layout = layoutLabel(content.name, content.sub, label.look.frame, measure, content.preferredBreak);
+    label.lang = state.lang;
     label.dirty = true;
     changed = true;
   }
@@ -303,8 +306,8 @@ function writeQuad(index: number, label: DrawnLabel, scaleX: number, scaleY: num
 
 /**
  * Updates the labels for one frame from their projected points (CSS pixels of the `width` × `height` zone, and
- * whether each is in front of the Earth), places them and writes their quads. True while a fade goes on and needs
- * another frame.
+ * whether each is in front of the Earth), places them and writes their quads. True while a fade goes on, or a label
+ * waits to come back, and needs another frame.
  */
 export function updateLabelLayer(
   points: readonly { x: number; y: number; visible: boolean }[],
@@ -328,7 +331,7 @@ export function updateLabelLayer(
     label.request.width = label.layout?.width ?? 0;
     label.request.height = label.layout?.height ?? 0;
   });
-  placeLabels(
+  const waiting = placeLabels(
     labels.map((label) => label.request),
     labels.map((label) => label.placement),
     order,
@@ -351,7 +354,7 @@ export function updateLabelLayer(
   geometry.attributes.position.needsUpdate = true;
   geometry.attributes.uv.needsUpdate = true;
   geometry.attributes.labelOpacity.needsUpdate = true;
-  return fading;
+  return fading || waiting;
 }
 
 /** The drawn labels as the screen shows them, in viewport CSS pixels. */
@@ -362,6 +365,7 @@ function labelViews(): GlobeLabelView[] {
   return labels.map((label) => ({
     code: label.item.code,
     type: label.item.type,
+    lang: label.lang,
     lines: label.layout?.lines.map((line) => line.text) ?? [],
     shown: label.placement.shown && label.opacity > 0,
     opacity: label.opacity,
@@ -371,6 +375,8 @@ function labelViews(): GlobeLabelView[] {
       width: label.layout?.width ?? 0,
       height: label.layout?.height ?? 0,
     },
+    place: { x: originX + label.request.x, y: originY + label.request.y },
+    leader: false,
   }));
 }
 

@@ -33,6 +33,9 @@ interface LabelView {
   subText: string;
   content: LabelContent | null; // of the element's last render
   hidden: boolean | null; // null before the first placement
+  place: { x: number; y: number } | null; // on the still picture: CSS pixels from the zone's centre
+  leader: boolean; // on the still picture: a leader line joins the label to its place
+  lang: string; // of the texts shown; '' before the first render
 }
 
 /** A label's texts for the language and minute they were made in: made again only when either moves on. */
@@ -64,7 +67,7 @@ function viewOf(item: GlobeLabel): LabelView {
   const sub = document.createElement('span');
   sub.className = 'label-sub';
   item.node.replaceChildren(name, sub);
-  view = { name, sub, nameText: '', subText: '', content: null, hidden: null };
+  view = { name, sub, nameText: '', subText: '', content: null, hidden: null, place: null, leader: false, lang: '' };
   views.set(item, view);
   return view;
 }
@@ -184,6 +187,7 @@ export function renderGlobeLabel(item: GlobeLabel, relayout = false): void {
   if (view.content === content && !relayout) return;
   const nameChanged = view.content?.name !== content.name;
   view.content = content;
+  view.lang = state.lang;
   if (nameChanged) markOceanSlant(item, content.name);
   if (nameChanged || relayout) {
     const name = nameLines(item, content);
@@ -227,14 +231,24 @@ export function placeLabelAtSpot(item: GlobeLabel, dx: number, dy: number): void
   item.node.style.top = fromCentre(dy);
 }
 
+/** Notes where a still label's place lies and whether a leader line joins the label to it. */
+export function setStillPlace(item: GlobeLabel, place: { x: number; y: number }, leader: boolean): void {
+  const view = viewOf(item);
+  view.place = place;
+  view.leader = leader;
+}
+
 /** A label as the screen shows it: what the tests and the host may read, never the page's elements. */
 export interface GlobeLabelView {
   code: string;
   type: GlobeLabel['type'];
+  lang: string; // the language of the lines
   lines: string[];
   shown: boolean; // placed and not behind the Earth
   opacity: number;
   box: { x: number; y: number; width: number; height: number }; // the card, CSS pixels of the viewport
+  place: { x: number; y: number }; // the label's point on the Earth, CSS pixels of the viewport
+  leader: boolean; // a leader line joins the card to its place
 }
 
 /** What the drawn labels offer while the 3D globe runs: their views, and a label drawn alone as a picture. */
@@ -252,15 +266,22 @@ export function provideDrawnLabels(source: DrawnLabels | null): void {
 
 function pageLabelView(item: GlobeLabel): GlobeLabelView {
   const { x, y, width, height } = item.node.getBoundingClientRect();
+  const zone = item.node.parentElement?.getBoundingClientRect();
   const view = viewOf(item);
   const shown = view.hidden === false && width > 0;
+  const centre = { x: (zone?.x ?? 0) + (zone?.width ?? 0) / 2, y: (zone?.y ?? 0) + (zone?.height ?? 0) / 2 };
   return {
     code: item.code,
     type: item.type,
+    lang: view.lang,
     lines: [...view.nameText.split('\n'), view.subText].filter(Boolean),
     shown,
     opacity: shown ? 1 : 0,
     box: { x, y, width, height },
+    place: view.place
+      ? { x: centre.x + view.place.x, y: centre.y + view.place.y }
+      : { x: x + width / 2, y: y + height / 2 },
+    leader: view.leader,
   };
 }
 

@@ -245,10 +245,11 @@ export function animate(now: number = performance.now()): void {
   pacing.lastDrawAt = now;
   pacing.changed = false;
   pacing.turnIntervalMs = turnIntervalMs(state.secondsPerRound, earthRadiusPx(camera, renderer.getSize(currentSize).y));
-  const fading = projectLabels(now);
+  const settling = projectLabels(now);
   renderer.render(scene, camera);
-  // A label fading in or out on a still Earth needs frames of its own; a turning one gets them from the turn.
-  if (fading && !turning) requestGlobeFrame();
+  // A label fading in or out, or waiting to come back, needs frames of its own on a still Earth; a turning one gets
+  // them from the turn.
+  if (settling && !turning) requestGlobeFrame();
 }
 
 /** Whether an open sheet panel lies over the globe. */

@@ -51,6 +51,31 @@ test.describe('start-up of the globe', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('shows no label before the globe has chosen between the turning Earth and the still picture', async ({
+    page,
+  }) => {
+    let held: Route | undefined;
+    await page.route(globeChunk, (route) => {
+      held = route;
+    });
+    await page.goto('/?lang=en');
+    // The globe's code is asked for once the first screen has been painted.
+    await expect.poll(() => held !== undefined).toBe(true);
+    const pageLabels = () =>
+      page.locator('.globe-label').evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().width));
+    expect(await pageLabels()).toEqual(Array(13).fill(0));
+    expect(await page.evaluate(() => window.KestruneMobile?.globeLabels())).toEqual([]);
+    expect(await page.evaluate(() => window.KestruneMobile?.globeMode())).toBe('pending');
+
+    await held?.continue();
+    await page.waitForFunction(() => window.KestruneMobile?.globeMode() === 'webgl');
+    await expect
+      .poll(() => page.evaluate(() => window.KestruneMobile?.globeLabels().filter((label) => label.shown).length))
+      .toBeGreaterThan(0);
+    // Over the turning Earth the labels are drawn into its canvas; the page's label elements never show.
+    expect(await pageLabels()).toEqual(Array(13).fill(0));
+  });
+
   test('a globe code that cannot be loaded gives the still picture once', async ({ page, consoleWarnings }) => {
     await page.route(globeChunk, (route) => route.abort());
     await page.goto('/?lang=en');

@@ -18,7 +18,8 @@ function countDraws(): void {
   for (const name of ['texImage2D', 'texSubImage2D']) {
     const upload = proto[name];
     proto[name] = function (this: WebGL2RenderingContext, ...args: unknown[]) {
-      if (args.some((arg) => arg instanceof HTMLImageElement || arg instanceof ImageBitmap))
+      // The large Earth picture; the small one shown before it is replaced a moment later.
+      if (args.some((arg) => (arg instanceof HTMLImageElement || arg instanceof ImageBitmap) && arg.width >= 2048))
         record.pictureUploaded = true;
       return upload.apply(this, args);
     };

@@ -11,6 +11,7 @@ import {
   staticGlobeSize,
   stillPictureSpot,
   supportsWebGL,
+  takeGlobeContext,
 } from './fallback';
 
 function resetGlobe(): void {
@@ -37,41 +38,59 @@ afterEach(() => {
 describe('supportsWebGL', () => {
   type Granted = 'webgl2' | 'webgl' | 'experimental-webgl' | 'none' | 'throws';
 
-  function probe(granted: Granted): { answer: boolean; asked: unknown[][] } {
+  /** Asks with the Earth canvas as the page has it; what was asked of which canvas, and what became of the answer. */
+  function probe(granted: Granted): { answer: boolean; asked: unknown[][]; kept: boolean; lost: number } {
     const asked: unknown[][] = [];
     const loseContext = vi.fn();
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(((name: string, attributes?: unknown) => {
-      asked.push(attributes === undefined ? [name] : [name, attributes]);
+    const earthCanvas = document.getElementById('earthCanvas') as HTMLCanvasElement;
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+      name: string,
+      attributes?: unknown,
+    ) {
+      const which = this === earthCanvas ? 'earth' : 'probe';
+      asked.push(attributes === undefined ? [which, name] : [which, name, attributes]);
       if (granted === 'throws') throw new Error('blocked');
       return name === granted ? { getExtension: () => ({ loseContext }) } : null;
-    }) as typeof HTMLCanvasElement.prototype.getContext);
-    return { answer: supportsWebGL(), asked };
+    } as typeof HTMLCanvasElement.prototype.getContext);
+    const answer = supportsWebGL(earthCanvas);
+    return { answer, asked, kept: takeGlobeContext() !== null, lost: loseContext.mock.calls.length };
   }
 
   const lenient = { failIfMajorPerformanceCaveat: false };
+  // What the renderer asks for, at a device pixel ratio of 1.
+  const rendererAsks = {
+    alpha: true,
+    depth: true,
+    stencil: false,
+    antialias: true,
+    premultipliedAlpha: true,
+    preserveDrawingBuffer: false,
+    powerPreference: 'low-power',
+    failIfMajorPerformanceCaveat: false,
+  };
+  const own = ['earth', 'webgl2', rendererAsks];
+  const older = [
+    ['probe', 'webgl2', lenient],
+    ['probe', 'webgl', lenient],
+  ];
 
-  it.each<[Granted, boolean, unknown[][]]>([
-    ['webgl2', true, [['webgl2', lenient]]],
-    [
-      'webgl',
-      true,
-      [
-        ['webgl2', lenient],
-        ['webgl', lenient],
-      ],
-    ],
-    ['experimental-webgl', true, [['webgl2', lenient], ['webgl', lenient], ['experimental-webgl']]],
-    ['none', false, [['webgl2', lenient], ['webgl', lenient], ['experimental-webgl']]],
-    ['throws', false, [['webgl2', lenient]]],
-  ])('with %s granted answers %s after asking %j', (granted, answer, asked) => {
-    expect(probe(granted)).toEqual({ answer, asked });
+  it.each<[Granted, boolean, unknown[][], boolean, number]>([
+    // The Earth canvas's own context is kept for the renderer: the page builds one context.
+    ['webgl2', true, [own], true, 0],
+    ['webgl', true, [own, ...older], false, 1],
+    ['experimental-webgl', true, [own, ...older, ['probe', 'experimental-webgl']], false, 1],
+    ['none', false, [own, ...older, ['probe', 'experimental-webgl']], false, 0],
+    ['throws', false, [own], false, 0],
+  ])('with %s granted answers %s after asking %j', (granted, answer, asked, kept, lost) => {
+    expect(probe(granted)).toEqual({ answer, asked, kept, lost });
   });
 
   it.each(['?force-webgl-fallback', '?force-webgl-fallback=0', '?lang=en&force-webgl-fallback'])(
     'answers no with %s, before any probe',
     (query) => {
       history.replaceState(null, '', `/${query}`);
-      expect(probe('webgl2')).toEqual({ answer: false, asked: [] });
+      expect(probe('webgl2')).toEqual({ answer: false, asked: [], kept: false, lost: 0 });
     },
   );
 });

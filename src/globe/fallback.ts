@@ -27,15 +27,55 @@ export const stillLatSpan = 2 * (90 - stillCentreLat);
 
 export const fallbackWarning = '[Kestrune] Static globe fallback active: ';
 
-/** Whether a WebGL context can be had; false with the page flag `force-webgl-fallback`. */
-export function supportsWebGL(): boolean {
+const antialiasPixelRatioMax = 1.5;
+
+/**
+ * The attributes of the Earth canvas's one WebGL context: what the renderer asks for, so that the context the support
+ * check gets on that canvas is the renderer's own. Antialiasing only up to a device pixel ratio of 1.5.
+ */
+export function globeContextAttributes(): WebGLContextAttributes {
+  return {
+    alpha: true,
+    depth: true,
+    stencil: false,
+    antialias: (globalThis.devicePixelRatio || 1) <= antialiasPixelRatioMax,
+    premultipliedAlpha: true,
+    preserveDrawingBuffer: false,
+    powerPreference: 'low-power',
+    failIfMajorPerformanceCaveat: false,
+  };
+}
+
+/** The context the support check got on the Earth canvas, until the renderer takes it. */
+let keptContext: WebGL2RenderingContext | null = null;
+
+/** Hands the checked context to the renderer, once; null when there is none. */
+export function takeGlobeContext(): WebGL2RenderingContext | null {
+  const context = keptContext;
+  keptContext = null;
+  return context;
+}
+
+/**
+ * Whether a WebGL context can be had; false with the page flag `force-webgl-fallback`. The Earth canvas itself is
+ * asked for its WebGL 2 context, which is kept for the renderer: building a context costs seconds under software
+ * WebGL, and a check on a canvas of its own paid for one that was thrown away. Without WebGL 2 a canvas of its own
+ * is asked for the older kinds, so the answer stays that of the device; the renderer, which needs WebGL 2, then fails
+ * and hands over to the still picture with its error.
+ */
+export function supportsWebGL(canvas: HTMLCanvasElement | null = null): boolean {
   try {
     if (new URLSearchParams(location.search).has('force-webgl-fallback')) return false;
+    const lenient = { failIfMajorPerformanceCaveat: false };
+    const own = canvas?.getContext('webgl2', globeContextAttributes()) ?? null;
+    if (own) {
+      keptContext = own;
+      return true;
+    }
     const probe = document.createElement('canvas');
-    const attributes = { failIfMajorPerformanceCaveat: false };
     const context =
-      probe.getContext('webgl2', attributes) ??
-      probe.getContext('webgl', attributes) ??
+      probe.getContext('webgl2', lenient) ??
+      probe.getContext('webgl', lenient) ??
       probe.getContext('experimental-webgl');
     if (!context) return false;
     // The probe's context would hold GPU memory, and count against the page's few contexts, until collected.
@@ -203,6 +243,8 @@ function watchStillZone(): void {
 }
 
 function releaseRenderer(): void {
+  // A context checked for and never taken (the globe's code did not arrive) is let go as well.
+  takeGlobeContext()?.getExtension('WEBGL_lose_context')?.loseContext();
   const renderer = runtime.renderer;
   runtime.renderer = null;
   runtime.scene = null;

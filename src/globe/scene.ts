@@ -3,6 +3,7 @@ import {
   BackSide,
   DirectionalLight,
   Group,
+  ImageBitmapLoader,
   Mesh,
   MeshBasicMaterial,
   MeshPhongMaterial,
@@ -10,7 +11,7 @@ import {
   Scene,
   SphereGeometry,
   SRGBColorSpace,
-  TextureLoader,
+  Texture,
   Vector2,
   WebGLRenderer,
 } from 'three';
@@ -18,7 +19,7 @@ import { state } from '../core/state';
 import { runtime } from '../core/runtime';
 import { loadBoundaries } from './borders';
 import { earthRadius } from './coordinates';
-import { showStaticGlobe } from './fallback';
+import { globeContextAttributes, showStaticGlobe, takeGlobeContext } from './fallback';
 import { collectGlobeLabels } from './labels';
 import { createLabelLayer, invalidateLabelLooks } from './label-layer';
 import { projectLabels } from './label-projection';
@@ -26,6 +27,7 @@ import { projectLabels } from './label-projection';
 export { latLonToVector } from './coordinates';
 
 const earthPicture = './assets/earth-blue-marble.jpg';
+const earthPictureSmall = './assets/earth-blue-marble-small.jpg';
 const sphereSegments = 96;
 const atmosphereRadius = 2.92;
 const fieldOfViewDeg = 38;
@@ -38,7 +40,6 @@ const startRotation = { x: 0.25, y: -0.8, z: -0.05 }; // radians
 const dragRadPerPxX = 0.008; // y rotation per pixel of horizontal drag
 const dragRadPerPxY = 0.006; // x rotation per pixel of vertical drag
 const tiltMaxRad = 1.1;
-const antialiasPixelRatioMax = 1.5;
 const pixelRatioMax = 2;
 // The ocean's colour while the picture is on its way, so the first frames show a sea, not a black disc.
 const waitingColour = 0x1d4f8c;
@@ -289,32 +290,59 @@ function watchMotionPreference(): void {
 
 function createRenderer(canvas: HTMLCanvasElement): WebGLRenderer {
   const pixelRatio = globalThis.devicePixelRatio || 1;
-  const renderer = new WebGLRenderer({
-    canvas,
-    alpha: true,
-    antialias: pixelRatio <= antialiasPixelRatioMax,
-    powerPreference: 'low-power',
-    failIfMajorPerformanceCaveat: false,
-  });
+  // The context the support check got on this canvas, with these same attributes: the page builds one context only.
+  const renderer = new WebGLRenderer({ canvas, context: takeGlobeContext() ?? undefined, ...globeContextAttributes() });
   renderer.setClearColor(0x000000, 0);
   renderer.setPixelRatio(Math.min(pixelRatio, pixelRatioMax));
   return renderer;
 }
 
-function createEarth(): Mesh {
-  const material = new MeshPhongMaterial({ color: waitingColour, shininess: 14, specular: 0x203c66 });
-  new TextureLoader().load(
+/**
+ * Loads the Earth picture in two steps: the small one (a dozen KiB) first, then the large one, both decoded off the
+ * page's thread (`createImageBitmap`). Both are wrapped alike, so the swap only sharpens the picture. Only the large
+ * picture's failure counts: without it the Earth hands over to the still picture, which shows the same file.
+ */
+function loadEarthPicture(material: MeshPhongMaterial): void {
+  let sharp = false;
+  const show = (bitmap: ImageBitmap, large: boolean): void => {
+    if (sharp || runtime.globeMode !== 'webgl') {
+      bitmap.close();
+      return;
+    }
+    sharp = large;
+    const texture = new Texture(bitmap);
+    texture.colorSpace = SRGBColorSpace;
+    // The bitmap was turned upright when decoded, as three.js turns an image on upload.
+    texture.flipY = false;
+    texture.needsUpdate = true;
+    const previous = material.map;
+    material.map = texture;
+    material.color.set(0xffffff);
+    material.needsUpdate = true;
+    if (previous) {
+      previous.dispose();
+      (previous.image as ImageBitmap | undefined)?.close?.();
+    }
+    requestGlobeFrame();
+  };
+  const loader = new ImageBitmapLoader().setOptions({ imageOrientation: 'flipY', premultiplyAlpha: 'none' });
+  loader.load(
+    earthPictureSmall,
+    (bitmap) => show(bitmap, false),
+    undefined,
+    () => undefined,
+  );
+  loader.load(
     earthPicture,
-    (texture) => {
-      texture.colorSpace = SRGBColorSpace;
-      material.map = texture;
-      material.color.set(0xffffff);
-      material.needsUpdate = true;
-      requestGlobeFrame();
-    },
+    (bitmap) => show(bitmap, true),
     undefined,
     () => showStaticGlobe('earth-texture-load-failed'),
   );
+}
+
+function createEarth(): Mesh {
+  const material = new MeshPhongMaterial({ color: waitingColour, shininess: 14, specular: 0x203c66 });
+  loadEarthPicture(material);
   const earth = new Mesh(new SphereGeometry(earthRadius, sphereSegments, sphereSegments), material);
   earth.rotation.set(startRotation.x, startRotation.y, startRotation.z);
   return earth;

@@ -22,7 +22,8 @@ export function afterFirstPaint(work: () => void): void {
 /** Decides between the 3D globe, whose code (three.js with it) is fetched now, and the still picture. */
 export function loadGlobe(): Promise<void> {
   collectGlobeLabels();
-  if (!(document.getElementById('earthCanvas') instanceof HTMLCanvasElement) || !supportsWebGL()) {
+  const canvas = document.getElementById('earthCanvas');
+  if (!(canvas instanceof HTMLCanvasElement) || !supportsWebGL(canvas)) {
     showStaticGlobe('unsupported-or-disabled');
     return Promise.resolve();
   }

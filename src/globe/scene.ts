@@ -3,7 +3,6 @@ import {
   BackSide,
   DirectionalLight,
   Group,
-  ImageBitmapLoader,
   Mesh,
   MeshBasicMaterial,
   MeshPhongMaterial,
@@ -23,11 +22,10 @@ import { globeContextAttributes, showStaticGlobe, takeGlobeContext } from './fal
 import { collectGlobeLabels } from './labels';
 import { createLabelLayer, invalidateLabelLooks } from './label-layer';
 import { projectLabels } from './label-projection';
+import { earthPicture, earthPictureSmall, fetchPicture } from './picture';
 
 export { latLonToVector } from './coordinates';
 
-const earthPicture = './assets/earth-blue-marble.jpg';
-const earthPictureSmall = './assets/earth-blue-marble-small.jpg';
 const sphereSegments = 96;
 const atmosphereRadius = 2.92;
 const fieldOfViewDeg = 38;
@@ -46,9 +44,10 @@ const waitingColour = 0x1d4f8c;
 
 /**
  * How far the point at the Earth's centre may move between two drawn frames of the automatic turn, in CSS pixels:
- * at 30 s a turn it moves about 38 px a second, so about 30 frames a second look as smooth as 60.
+ * at 30 s a turn it moves about 38 px a second, so about 24 frames a second. A slow turn looks as smooth at that rate
+ * as at 60, and every frame the page does not draw is processor time a phone on its stand keeps.
  */
-const turnStepPx = 1.25;
+const turnStepPx = 1.6;
 const turnFramesPerSecondMin = 15;
 /** A frame comes this share of its interval early when the display's frames do not divide it evenly. */
 const frameEarlyShare = 0.2;
@@ -298,11 +297,11 @@ function createRenderer(canvas: HTMLCanvasElement): WebGLRenderer {
 }
 
 /**
- * Loads the Earth picture in two steps: the small one (a dozen KiB) first, then the large one, both decoded off the
- * page's thread (`createImageBitmap`). Both are wrapped alike, so the swap only sharpens the picture. Only the large
+ * Shows the Earth picture in two steps: the small one (a dozen KiB, asked for at start-up) first, then the large one,
+ * both decoded off the page's thread. Both are wrapped alike, so the swap only sharpens the picture. Only the large
  * picture's failure counts: without it the Earth hands over to the still picture, which shows the same file.
  */
-function loadEarthPicture(material: MeshPhongMaterial): void {
+function loadEarthPicture(material: MeshPhongMaterial, small: Promise<ImageBitmap>): void {
   let sharp = false;
   const show = (bitmap: ImageBitmap, large: boolean): void => {
     if (sharp || runtime.globeMode !== 'webgl') {
@@ -312,7 +311,7 @@ function loadEarthPicture(material: MeshPhongMaterial): void {
     sharp = large;
     const texture = new Texture(bitmap);
     texture.colorSpace = SRGBColorSpace;
-    // The bitmap was turned upright when decoded, as three.js turns an image on upload.
+    // The bitmap was turned upright when decoded.
     texture.flipY = false;
     texture.needsUpdate = true;
     const previous = material.map;
@@ -325,24 +324,16 @@ function loadEarthPicture(material: MeshPhongMaterial): void {
     }
     requestGlobeFrame();
   };
-  const loader = new ImageBitmapLoader().setOptions({ imageOrientation: 'flipY', premultiplyAlpha: 'none' });
-  loader.load(
-    earthPictureSmall,
-    (bitmap) => show(bitmap, false),
-    undefined,
-    () => undefined,
-  );
-  loader.load(
-    earthPicture,
+  small.then((bitmap) => show(bitmap, false)).catch(() => undefined);
+  fetchPicture(earthPicture).then(
     (bitmap) => show(bitmap, true),
-    undefined,
     () => showStaticGlobe('earth-texture-load-failed'),
   );
 }
 
-function createEarth(): Mesh {
+function createEarth(smallPicture: Promise<ImageBitmap>): Mesh {
   const material = new MeshPhongMaterial({ color: waitingColour, shininess: 14, specular: 0x203c66 });
-  loadEarthPicture(material);
+  loadEarthPicture(material, smallPicture);
   const earth = new Mesh(new SphereGeometry(earthRadius, sphereSegments, sphereSegments), material);
   earth.rotation.set(startRotation.x, startRotation.y, startRotation.z);
   return earth;
@@ -384,9 +375,10 @@ function errorReason(error: unknown): string {
 
 /**
  * Builds the 3D globe and starts its frames, or hands over to the still picture; true when the 3D globe runs. The
- * caller has asked `supportsWebGL` already, before it fetched this code.
+ * caller has asked `supportsWebGL` already, before it fetched this code, and may have asked for the small Earth
+ * picture while it came.
  */
-export function initThree(): boolean {
+export function initThree(smallPicture: Promise<ImageBitmap> = fetchPicture(earthPictureSmall)): boolean {
   const canvas = document.getElementById('earthCanvas');
   collectGlobeLabels();
   if (!(canvas instanceof HTMLCanvasElement)) {
@@ -400,7 +392,7 @@ export function initThree(): boolean {
     runtime.camera.position.set(0, 0, startDistance);
     runtime.renderer = createRenderer(canvas);
 
-    runtime.globe = createEarth();
+    runtime.globe = createEarth(smallPicture);
     runtime.scene.add(runtime.globe);
 
     runtime.boundaryGroup = new Group();

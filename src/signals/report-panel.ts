@@ -8,6 +8,7 @@ import { state } from '../core/state';
 import { runtime } from '../core/runtime';
 import { relatedSignals, type Signal } from './feed';
 import { isMarketFollow } from './flow';
+import { chartCreditMarkup, chartMarkup, disposeChart, showChart } from './market-chart';
 import {
   buildAnnouncementItem,
   buildMarketReportItem,
@@ -88,6 +89,8 @@ function renderList(list: Element, items: readonly ReportItem[], active: ReportI
 }
 
 function renderDetail(detail: Element, active: ReportItem | null): void {
+  // Whatever the detail showed goes with its markup.
+  disposeChart();
   if (!active) {
     setMarkup(detail, `<p>${escapeHtml(t('noFollow'))}</p>`);
     return;
@@ -97,8 +100,13 @@ function renderDetail(detail: Element, active: ReportItem | null): void {
   const backButton = runtime.reportDetailOpen
     ? `<button type="button" class="report-back" aria-label="${back}" title="${back}">←</button>`
     : '';
-  setMarkup(detail, `${backButton}<h3>${escapeHtml(active.title)}</h3>${buildReportText(active)}`);
+  // The chart belongs to an opened market detail only: the list's preview below the rows draws none.
+  const analysis = runtime.reportDetailOpen ? active.analysis : undefined;
+  const chart = analysis ? chartMarkup(analysis) : '';
+  const credit = analysis ? chartCreditMarkup() : '';
+  setMarkup(detail, `${backButton}<h3>${escapeHtml(active.title)}</h3>${chart}${buildReportText(active)}${credit}`);
   detail.querySelector('.report-back')?.addEventListener('click', closeReportItem);
+  if (analysis) showChart(detail, analysis);
 }
 
 function openReportItem(items: readonly ReportItem[], id: string): void {

@@ -1,0 +1,77 @@
+import { localDecimals } from '../localisation/numerals';
+import type { MarketAnalysis } from '../core/types';
+import { escapeHtml } from '../core/dom';
+import { state } from '../core/state';
+import { formatDecimal } from './decimal';
+import { buildSyntheticBars } from './series';
+
+/** The library's maker asks for a credit and a link wherever its charts are shown. */
+const chartCredit = 'TradingView Lightweight Charts™';
+const chartCreditUrl = 'https://www.tradingview.com/';
+
+let disposeShown: (() => void) | null = null;
+// Counts the charts asked for, so that a drawing chunk arriving after its detail was replaced draws nothing.
+let asked = 0;
+
+/** The lowest low and the highest high of a series. */
+export function priceRange(analysis: MarketAnalysis): { low: number; high: number } {
+  const bars = buildSyntheticBars(analysis.rawName);
+  return {
+    low: Math.min(...bars.map((bar) => bar.low)),
+    high: Math.max(...bars.map((bar) => bar.high)),
+  };
+}
+
+function price(value: number): string {
+  return localDecimals(formatDecimal(value, 2));
+}
+
+/** The chart's accessible name: the range it spans, the latest price and the change. */
+export function chartName(analysis: MarketAnalysis): string {
+  const { low, high } = priceRange(analysis);
+  return `${price(low)}–${price(high)}; ${price(analysis.latestPrice)}; ${price(analysis.changePct)}%`;
+}
+
+/** The chart's place above the paragraphs of a market detail: named at once, drawn when its code has come. */
+export function chartMarkup(analysis: MarketAnalysis): string {
+  return (
+    `<div class="report-chart" role="img" aria-label="${escapeHtml(chartName(analysis))}">` +
+    // Time runs left to right in every language, as on the exchanges' own charts.
+    '<div class="report-chart-plot" dir="ltr"></div></div>'
+  );
+}
+
+/** The chart library's credit, closing a detail that shows a chart. */
+export function chartCreditMarkup(): string {
+  return (
+    `<p class="report-chart-credit"><a href="${chartCreditUrl}" target="_blank" rel="noopener noreferrer" dir="ltr">` +
+    `${escapeHtml(chartCredit)}</a></p>`
+  );
+}
+
+/** Lets go of the chart on show, if any, and of any chart still on its way. */
+export function disposeChart(): void {
+  asked += 1;
+  disposeShown?.();
+  disposeShown = null;
+}
+
+/** Draws the market chart into the place `chartMarkup` made inside `detail`, fetching its code the first time. */
+export function showChart(detail: Element, analysis: MarketAnalysis): void {
+  disposeChart();
+  const chart = detail.querySelector<HTMLElement>('.report-chart');
+  const plot = chart?.querySelector<HTMLElement>('.report-chart-plot');
+  if (!chart || !plot) return;
+  const ticket = asked;
+  const language = state.lang;
+  import('./chart-drawing')
+    .then(({ drawMarketChart }) => {
+      if (ticket !== asked || !plot.isConnected) return;
+      disposeShown = drawMarketChart(plot, analysis, language);
+    })
+    // Without its code (offline before the worker kept it) or a canvas to draw on, the detail reads as before, with
+    // no empty frame.
+    .catch(() => {
+      chart.hidden = true;
+    });
+}

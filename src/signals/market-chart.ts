@@ -1,15 +1,19 @@
-import { localDecimals } from '../localisation/numerals';
+import { t } from '../localisation/catalogue';
+import { localDecimals, localDigits } from '../localisation/numerals';
+import { fillPhrase } from '../core/content-texts';
 import type { MarketAnalysis } from '../core/types';
 import { escapeHtml } from '../core/dom';
 import { state } from '../core/state';
 import { formatDecimal } from './decimal';
-import { buildSyntheticBars } from './series';
+import { buildSyntheticBars, seriesLength } from './series';
 
 /** The library's maker asks for a credit and a link wherever its charts are shown. */
 const chartCredit = 'TradingView Lightweight Charts™';
 const chartCreditUrl = 'https://www.tradingview.com/';
 
 let disposeShown: (() => void) | null = null;
+// The drawing code, asked for once; a failed fetch is forgotten, so that the next detail asks again.
+let drawingCode: Promise<typeof import('./chart-drawing')> | null = null;
 // Counts the charts asked for, so that a drawing chunk arriving after its detail was replaced draws nothing.
 let asked = 0;
 
@@ -26,10 +30,24 @@ function price(value: number): string {
   return localDecimals(formatDecimal(value, 2));
 }
 
-/** The chart's accessible name: the range it spans, the latest price and the change. */
+/** The change over the series in words, without its sign: up, down, or unchanged where it rounds to nothing. */
+function changeInWords(changePct: number): string {
+  const size = price(Math.abs(changePct));
+  if (formatDecimal(Math.abs(changePct), 2) === '0.00') return t('chartFlat');
+  return fillPhrase(t(changePct > 0 ? 'chartUp' : 'chartDown'), { pct: size });
+}
+
+/** The chart's accessible name: the bars and the price range it spans, the latest price and the change in words. */
 export function chartName(analysis: MarketAnalysis): string {
   const { low, high } = priceRange(analysis);
-  return `${price(low)}–${price(high)}; ${price(analysis.latestPrice)}; ${price(analysis.changePct)}%`;
+  const values = {
+    bars: localDigits(seriesLength),
+    low: price(low),
+    high: price(high),
+    latest: price(analysis.latestPrice),
+    change: changeInWords(analysis.changePct),
+  };
+  return fillPhrase(t('chartName'), values);
 }
 
 /** The chart's place above the paragraphs of a market detail: named at once, drawn when its code has come. */
@@ -64,7 +82,8 @@ export function showChart(detail: Element, analysis: MarketAnalysis): void {
   if (!chart || !plot) return;
   const ticket = asked;
   const language = state.lang;
-  import('./chart-drawing')
+  drawingCode ??= import('./chart-drawing');
+  drawingCode
     .then(({ drawMarketChart }) => {
       if (ticket !== asked || !plot.isConnected) return;
       disposeShown = drawMarketChart(plot, analysis, language);
@@ -72,6 +91,7 @@ export function showChart(detail: Element, analysis: MarketAnalysis): void {
     // Without its code (offline before the worker kept it) or a canvas to draw on, the detail reads as before, with
     // no empty frame.
     .catch(() => {
+      drawingCode = null;
       chart.hidden = true;
     });
 }

@@ -102,7 +102,13 @@ export type TextKey =
   // The unit after a speed, with the gap before it where the language writes one.
   | 'kmPerHour'
   // The label of the follow-system switch, fitted to its row.
-  | 'followSystemLanguage';
+  | 'followSystemLanguage'
+  // The market chart's accessible name: {bars} bars between {low} and {high}, the {latest} price and the {change},
+  // which is one of the three below with its {pct} without a sign.
+  | 'chartName'
+  | 'chartUp'
+  | 'chartDown'
+  | 'chartFlat';
 
 /**
  * The night-mode settings row: its label and its two choices, in the words each language's phone settings use for a
@@ -204,17 +210,21 @@ export interface MarketReportParts {
   confidenceGap: string;
 }
 
-/** Report entries in a language's own, longer wording, in place of the ones built from the catalogue. */
+/**
+ * The paragraphs of a report entry's detail, as markup: the conclusion, source and time with the heat, the follows,
+ * the impact, the extract and the next steps of a plain entry; the conclusion, the two scores, the cost band, the
+ * evidence, how large money is tracked and the risk boundary of a market entry.
+ */
+export interface ReportTexts {
+  plain: (parts: PlainReportParts) => readonly string[];
+  market: (parts: MarketReportParts) => readonly string[];
+}
+
+/** A market entry's title, source and summary in a language's own, longer wording, in place of the catalogue's. */
 export interface OwnReport {
   marketTag: string;
   marketTitle: (tag: string, name: string) => string;
   marketSource: string;
-  /** Which way the capital flows, by the score that leads. */
-  directions: Readonly<Record<'accumulation' | 'distribution' | 'balance', string>>;
-  /** The paragraphs of a plain entry, as markup. */
-  plain: (parts: PlainReportParts) => readonly string[];
-  /** The paragraphs of a market entry, as markup. */
-  market: (parts: MarketReportParts) => readonly string[];
 }
 
 /** Everything the app holds of one interface language. */
@@ -239,5 +249,6 @@ export interface Language<Code extends string = string> {
   /** The globe's country and ocean names: short forms where a label has room for one line at most 100 px. */
   places: Readonly<Record<PlaceCode, string>>;
   phrases: PhraseTexts<Code>;
+  report: ReportTexts;
   ownReport?: OwnReport;
 }

@@ -128,6 +128,10 @@ export const zh: Language<'zh'> & Required<Pick<Language, 'ownReport'>> = {
     nameTicker: '{tag}，打开公告',
     kmPerHour: 'km/h',
     followSystemLanguage: '跟随系统',
+    chartName: '最近{bars}根K线的价格走势图，区间 {low} 至 {high}；最新价 {latest}，{change}。',
+    chartUp: '区间上涨 {pct}%',
+    chartDown: '区间下跌 {pct}%',
+    chartFlat: '区间持平',
   },
   night: {
     nightMode: '夜间模式',
@@ -159,16 +163,7 @@ export const zh: Language<'zh'> & Required<Pick<Language, 'ownReport'>> = {
     [c.sourceAgri]: '农业脉搏',
     [c.sourceHealth]: '医疗信号',
   },
-  // The Chinese report entries keep their own, longer wording; every other language builds them from the catalogue.
-  ownReport: {
-    marketTag: '【资金行为】',
-    marketTitle: (tag, name) => `${tag}${name} 主力进出观察`,
-    marketSource: '本地资金分析引擎',
-    directions: {
-      accumulation: '更像有资金承接/吸筹迹象',
-      distribution: '撤退/派发风险更高',
-      balance: '多空资金暂时接近平衡',
-    },
+  report: {
     // No space follows a full-width full stop.
     plain: (p) => [
       `<strong>结论：</strong>${p.title}${p.titleGap}这是当前值得关注的线索更新。`,
@@ -193,5 +188,12 @@ export const zh: Language<'zh'> & Required<Pick<Language, 'ownReport'>> = {
       `<strong>风险边界：</strong>${p.confidence}${p.confidenceGap}` +
         '软件不能确认真实庄家账户，也不能承诺收益，最终决策由用户自己承担。',
     ],
+  },
+  // A market entry keeps its longer Chinese title, source and summary; every other language builds them from the
+  // catalogue.
+  ownReport: {
+    marketTag: '【资金行为】',
+    marketTitle: (tag, name) => `${tag}${name} 主力进出观察`,
+    marketSource: '本地资金分析引擎',
   },
 };

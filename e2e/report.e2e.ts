@@ -113,10 +113,12 @@ test.describe('market chart', () => {
       await openApp(page, `?lang=${lang}`);
       await page.waitForLoadState('networkidle');
 
-      // The standby screen fetches its program and the globe's chunk, as it did before the chart existed.
+      // The standby screen fetches its program, and after its first paint the globe's chunk and the report details'
+      // wording; never the chart's code.
       const standby = [...scripts];
-      expect(standby.map((path) => path.replace(/-[\w-]{8}\.js$/, '.js'))).toEqual([
+      expect(standby.map((path) => path.replace(/-[\w-]{8}\.js$/, '.js')).sort()).toEqual([
         '/assets/index.js',
+        '/assets/report-wording.js',
         '/assets/scene.js',
       ]);
 
@@ -154,6 +156,27 @@ test.describe('market chart', () => {
       expect(pageErrors).toEqual([]);
     });
   }
+
+  test('a detail opened before its wording has come fills in when it comes', async ({ page, pageErrors }) => {
+    let letWordingIn = () => {};
+    const wordingHeld = new Promise<void>((resolve) => {
+      letWordingIn = resolve;
+    });
+    await page.route('**/assets/report-wording-*.js*', async (route) => {
+      await wordingHeld;
+      await route.continue();
+    });
+    await openApp(page, '?lang=en');
+    await page.locator('.nav-btn[data-view="report"]').click();
+    await rows(page).first().click();
+    await expect(heading(page)).toHaveText('[Capital Flow Report] Gold');
+    await expect(page.locator('#reportDetail p')).toHaveCount(0);
+    letWordingIn();
+    await expect(page.locator('#reportDetail p')).toHaveCount(7);
+    await expect(page.locator('#reportDetail p').first()).toHaveText(/^Conclusion: For Gold, /);
+    await expect(page.getByRole('img', { name: /latest price 57\.75/ })).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
 
   test('without its code the detail reads as before, with no empty frame', async ({ page, pageErrors }) => {
     await page.route('**/assets/chart-drawing-*.js*', (route) => route.abort());

@@ -60,7 +60,8 @@ export const placeVietnam = '越南';
 export const metricHeavyRain = '暴雨';
 
 // What the capital-flow analysis says, in Chinese: the stages, the directions of the report's conclusion, the
-// confidence, and the evidence sentences, whose {named} places the analysis fills with its figures.
+// confidence, and the evidence sentences, whose {named} places the analysis fills with its figures. The report
+// details translate them with their own wording, not through the phrase book.
 export const stageExitRisk = '撤退风险升高';
 export const stageDistributionWatch = '派发观察';
 export const stageAccumulationWatch = '吸筹/承接观察';
@@ -131,6 +132,12 @@ export const phraseTexts = [
   placeNwPacific,
   placeVietnam,
   metricHeavyRain,
+] as const;
+
+export type Phrase = (typeof phraseTexts)[number];
+
+/** Every text of the capital-flow analysis that a report detail shows translated. */
+export const analysisTexts = [
   stageExitRisk,
   stageDistributionWatch,
   stageAccumulationWatch,
@@ -150,4 +157,4 @@ export const phraseTexts = [
   evidenceScores,
 ] as const;
 
-export type Phrase = (typeof phraseTexts)[number];
+export type AnalysisText = (typeof analysisTexts)[number];

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { phraseTexts } from '../core/content-texts';
 import { state } from '../core/state';
 import { languageCodes } from './languages';
-import { localizeMetric, localizeSentence, localizeText, phrases } from './phrases';
+import { localizeMetric, localizeText, phrases } from './phrases';
 
 describe('the assembled phrase book', () => {
   it('has its own text for every phrase in every language but the one it is written in', () => {
-    expect(phrases.size).toBe(62);
+    expect(phrases.size).toBe(45);
     for (const phrase of phraseTexts) {
       const entry = phrases.get(phrase) ?? {};
       const ownLanguage = /[\u3400-\u9fff]/.test(phrase) ? 'zh' : 'en';
@@ -47,41 +47,6 @@ describe('localizeText', () => {
       ]);
     },
   );
-});
-
-describe('localizeSentence', () => {
-  it('keeps the named places of a phrase in every language, so that no figure is lost', () => {
-    const placesOf = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((found) => found[1]).sort();
-    const lost = [...phrases].flatMap(([phrase, entry]) =>
-      Object.entries(entry)
-        .filter(([, text]) => placesOf(text ?? '').join() !== placesOf(phrase).join())
-        .map(([code]) => `${code}: ${phrase}`),
-    );
-    expect(lost).toEqual([]);
-  });
-
-  it.each<[string, string, string, string]>([
-    ['a whole phrase', '最新价相对 VWAP 偏弱。', 'en', 'The latest price is weak against the VWAP.'],
-    [
-      'a ratio',
-      '最近成交量均值约为前段 0.99 倍。',
-      'de',
-      'Das durchschnittliche Volumen zuletzt beträgt etwa das 0,99-Fache des früheren Abschnitts.',
-    ],
-    ['a negative slope', 'OBV 斜率 -0.78，资金推动方向偏负。', 'bn', 'OBV-এর ঢাল -০.৭৮; মূলধনের চাপ নেতিবাচক দিকে।'],
-    [
-      'a negative slope right to left',
-      'OBV 斜率 -0.78，资金推动方向偏负。',
-      'ur',
-      'OBV کی ڈھلوان \u200e-0.78؛ سرمائے کا دباؤ منفی سمت میں ہے۔',
-    ],
-    ['two scores', '吸筹评分 63，撤退/派发评分 58。', 'ja', '買い集めスコア63、売り抜けスコア58。'],
-    ['a share in Chinese, as written', '主动买入占比约 49.8%。', 'zh', '主动买入占比约 49.8%。'],
-    ['a figure that is not a number', '最近成交量均值约为前段 abc 倍。', 'en', '最近成交量均值约为前段 abc 倍。'],
-    ['a sentence with more around it', '注：主动买入占比约 49.8%。', 'en', '注：主动买入占比约 49.8%。'],
-  ])('writes %s', (_case, sentence, language, expected) => {
-    expect(localizeSentence(sentence, language)).toBe(expected);
-  });
 });
 
 describe('localizeMetric', () => {

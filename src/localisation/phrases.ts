@@ -1,7 +1,7 @@
-import { fillPhrase, phraseTexts, type Phrase } from '../core/content-texts';
+import { phraseTexts, type Phrase } from '../core/content-texts';
 import { t } from './catalogue';
 import { languages, type LangCode } from './languages';
-import { localDigits, localSigned } from './numerals';
+import { localDigits } from './numerals';
 import { state } from '../core/state';
 
 /** One phrase's texts by language; a phrase is its own text in the language it is written in. */
@@ -34,48 +34,6 @@ export function localizeText(value: string, language: string = state.lang): stri
   if (language === 'zh') return entry.zh || value;
   if (language === 'en') return entry.en || value;
   return own || entry.en || entry.zh || value;
-}
-
-/** A phrase with {named} places, as a pattern that a sentence made from it matches, the figures captured in order. */
-interface SentenceForm {
-  phrase: Phrase;
-  pattern: RegExp;
-  names: string[];
-}
-
-const place = /\{(\w+)\}/;
-const figure = '(-?[0-9]+(?:\\.[0-9]+)?)';
-
-function formOf(phrase: Phrase): SentenceForm {
-  const names: string[] = [];
-  // Splitting at the places leaves the names at the odd positions.
-  const source = phrase
-    .split(place)
-    .map((part, index) => {
-      if (index % 2 === 0) return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-      names.push(part);
-      return figure;
-    })
-    .join('');
-  return { phrase, pattern: new RegExp(`^${source}$`), names };
-}
-
-const sentenceForms: readonly SentenceForm[] = phraseTexts.filter((phrase) => place.test(phrase)).map(formOf);
-
-/**
- * A sentence of the analysis in `language`: a whole phrase as `localizeText` gives it, or one made from a phrase with
- * {named} places, written again from that phrase's text with the same figures in the language's glyphs. Any other
- * text comes back unchanged.
- */
-export function localizeSentence(value: string, language: string = state.lang): string {
-  if (phrases.has(value)) return localizeText(value, language);
-  for (const form of sentenceForms) {
-    const found = form.pattern.exec(value);
-    if (!found) continue;
-    const values = Object.fromEntries(form.names.map((name, index) => [name, localSigned(found[index + 1], language)]));
-    return fillPhrase(localizeText(form.phrase, language), values);
-  }
-  return value;
 }
 
 const speedUnitEnd = /km\/h$/;

@@ -1,5 +1,6 @@
-import { t } from '../localisation/catalogue';
 import { localDecimals, localDigits } from '../localisation/numerals';
+import type { ReportWording } from '../localisation/languages';
+import { reportWording } from '../localisation/report-texts';
 import { fillPhrase } from '../core/content-texts';
 import type { MarketAnalysis } from '../core/types';
 import { escapeHtml } from '../core/dom';
@@ -18,7 +19,7 @@ let drawingCode: Promise<typeof import('./chart-drawing')> | null = null;
 let asked = 0;
 
 /** The lowest low and the highest high of a series. */
-export function priceRange(analysis: MarketAnalysis): { low: number; high: number } {
+function priceRange(analysis: MarketAnalysis): { low: number; high: number } {
   const bars = buildSyntheticBars(analysis.rawName);
   return {
     low: Math.min(...bars.map((bar) => bar.low)),
@@ -31,29 +32,38 @@ function price(value: number): string {
 }
 
 /** The change over the series in words, without its sign: up, down, or unchanged where it rounds to nothing. */
-function changeInWords(changePct: number): string {
-  const size = price(Math.abs(changePct));
-  if (formatDecimal(Math.abs(changePct), 2) === '0.00') return t('chartFlat');
-  return fillPhrase(t(changePct > 0 ? 'chartUp' : 'chartDown'), { pct: size });
+function changeInWords(changePct: number, words: ReportWording['chart']): string {
+  const size = formatDecimal(Math.abs(changePct), 2);
+  if (size === '0.00') return words.flat;
+  return fillPhrase(changePct > 0 ? words.up : words.down, { pct: localDecimals(size) });
 }
 
-/** The chart's accessible name: the bars and the price range it spans, the latest price and the change in words. */
+/**
+ * The chart's accessible name: the bars and the price range it spans, the latest price and the change in words; empty
+ * until the report wording has come.
+ */
 export function chartName(analysis: MarketAnalysis): string {
+  const words = reportWording()?.chart;
+  if (!words) return '';
   const { low, high } = priceRange(analysis);
-  const values = {
+  return fillPhrase(words.name, {
     bars: localDigits(seriesLength),
     low: price(low),
     high: price(high),
     latest: price(analysis.latestPrice),
-    change: changeInWords(analysis.changePct),
-  };
-  return fillPhrase(t('chartName'), values);
+    change: changeInWords(analysis.changePct, words),
+  });
 }
 
-/** The chart's place above the paragraphs of a market detail: named at once, drawn when its code has come. */
+/**
+ * The chart's place above the paragraphs of a market detail: named at once, drawn when its code has come; none before
+ * the report wording, which names it, has come.
+ */
 export function chartMarkup(analysis: MarketAnalysis): string {
+  const name = chartName(analysis);
+  if (!name) return '';
   return (
-    `<div class="report-chart" role="img" aria-label="${escapeHtml(chartName(analysis))}">` +
+    `<div class="report-chart" role="img" aria-label="${escapeHtml(name)}">` +
     // Time runs left to right in every language, as on the exchanges' own charts.
     '<div class="report-chart-plot" dir="ltr"></div></div>'
   );

@@ -3,7 +3,7 @@ import * as c from '../core/content-texts';
 import type { Announcement } from '../remote/ticker';
 import { state } from '../core/state';
 import { languageCodes } from '../core/language-codes.js';
-import { languageOrEnglish } from '../localisation/languages';
+import { reportWordings } from '../localisation/report-wording/index';
 import { feedPool, relatedSignals } from './feed';
 import {
   buildAnnouncementItem,
@@ -468,12 +468,12 @@ describe('the detail in every language', () => {
       const [vwap, low, high, latest, change] = band!.slice(1);
       const [direction, stage] = conclusion!.slice(1);
       const missing = languageCodes.flatMap((lang) => {
-        const phrases: Partial<Record<string, string>> = languageOrEnglish(lang).phrases;
+        const words: Partial<Record<string, string>> = reportWordings[lang].analysis ?? {};
         const expected = [
           ...[vwap, low, high, latest, ...scores!.slice(1)].map((figure) => inLanguage(figure, lang)),
           percent(inLanguage(change, lang), lang),
-          phrases[stage] ?? stage,
-          phrases[direction] ?? direction,
+          words[stage] ?? stage,
+          words[direction] ?? direction,
         ];
         return expected.filter((text) => !details[lang].includes(text)).map((text) => `${lang}: ${text}`);
       });

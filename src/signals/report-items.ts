@@ -1,7 +1,8 @@
 import { t } from '../localisation/catalogue';
 import { localDecimals, localDigits, localSigned } from '../localisation/numerals';
-import { languageFor, languageOrEnglish, type OwnReport, type ReportTexts } from '../localisation/languages';
-import { localizeSentence, localizeText } from '../localisation/phrases';
+import { languageFor, type OwnReport } from '../localisation/languages';
+import { localizeText } from '../localisation/phrases';
+import { localizeAnalysis, reportWording } from '../localisation/report-texts';
 import { punctuationFor, sentenceGap, type Punctuation } from '../localisation/punctuation';
 import * as c from '../core/content-texts';
 import type { Announcement, ReportItem } from '../core/types';
@@ -21,11 +22,6 @@ const directionMargin = 10;
 // A language with its own wording of the market entries (Chinese) titles them itself; the others from the catalogue.
 function ownReport(): OwnReport | undefined {
   return languageFor(state.lang)?.ownReport;
-}
-
-// Every language writes the details in its own words; a language outside the list reads the English ones.
-function reportTexts(): ReportTexts {
-  return languageOrEnglish(state.lang).report;
 }
 
 function marks(): Punctuation {
@@ -146,7 +142,9 @@ function plainText(item: ReportItem): string {
   const watchLine = escapeHtml(item.watchLine);
   const score = localDigits(item.score);
   const [titleGap, bodyGap] = [sentenceGap(item.title), sentenceGap(item.body)];
-  return paragraphs(reportTexts().plain({ title, titleGap, source, age, score, watchLine, body, bodyGap }));
+  const wording = reportWording();
+  if (!wording) return '';
+  return paragraphs(wording.paragraphs.plain({ title, titleGap, source, age, score, watchLine, body, bodyGap }));
 }
 
 /** Sentences in a row, a space between them except after a full-width full stop. */
@@ -161,26 +159,31 @@ function sentences(texts: readonly string[]): string {
 export function buildMarketReportText(item: ReportItem): string {
   const a = item.analysis;
   if (!a) return plainText(item);
-  const confidence = localizeText(a.confidence);
+  const wording = reportWording();
+  if (!wording) return '';
+  const confidence = localizeAnalysis(a.confidence);
   return paragraphs(
-    reportTexts().market({
+    wording.paragraphs.market({
       name: escapeHtml(a.name),
-      direction: escapeHtml(localizeText(directionText(a.accumulation, a.distribution))),
-      stage: escapeHtml(localizeText(a.stage)),
+      direction: escapeHtml(localizeAnalysis(directionText(a.accumulation, a.distribution))),
+      stage: escapeHtml(localizeAnalysis(a.stage)),
       accumulation: localDigits(a.accumulation),
       distribution: localDigits(a.distribution),
       vwap: decimal2(a.vwap),
       costRange: range(a.costLow, a.costHigh, marks().range),
       latestPrice: decimal2(a.latestPrice),
       changePct: localSigned(formatDecimal(a.changePct, 2)),
-      evidence: escapeHtml(sentences(a.evidence.map((sentence) => localizeSentence(sentence)))),
+      evidence: escapeHtml(sentences(a.evidence.map((sentence) => localizeAnalysis(sentence)))),
       confidence: escapeHtml(confidence),
       confidenceGap: sentenceGap(confidence),
     }),
   );
 }
 
-/** The detail markup of any entry, without its heading; every entry text is escaped. */
+/**
+ * The detail markup of any entry, without its heading; every entry text is escaped. A market or plain entry's is empty
+ * until the report wording has come.
+ */
 export function buildReportText(item: ReportItem): string {
   if (item.kind === 'announcement') return announcementText(item);
   if (item.kind === 'market') return buildMarketReportText(item);

@@ -1,6 +1,8 @@
 import { hazardFallback } from '../globe/hazards';
+import { afterFirstPaint } from '../globe/start';
 import { t } from '../localisation/catalogue';
 import { localDigits } from '../localisation/numerals';
+import { loadReportWording, reportWording } from '../localisation/report-texts';
 import { sentenceGap } from '../localisation/punctuation';
 import { escapeHtml, setMarkup, setText } from '../core/dom';
 import { openPanel } from '../core/sheets';
@@ -103,10 +105,10 @@ function renderDetail(detail: Element, active: ReportItem | null): void {
   // The chart belongs to an opened market detail only: the list's preview below the rows draws none.
   const analysis = runtime.reportDetailOpen ? active.analysis : undefined;
   const chart = analysis ? chartMarkup(analysis) : '';
-  const credit = analysis ? chartCreditMarkup() : '';
+  const credit = chart ? chartCreditMarkup() : '';
   setMarkup(detail, `${backButton}<h3>${escapeHtml(active.title)}</h3>${chart}${buildReportText(active)}${credit}`);
   detail.querySelector('.report-back')?.addEventListener('click', closeReportItem);
-  if (analysis) showChart(detail, analysis);
+  if (analysis && chart) showChart(detail, analysis);
 }
 
 function openReportItem(items: readonly ReportItem[], id: string): void {
@@ -123,8 +125,23 @@ function closeReportItem(): void {
   scrollSheetToTop();
 }
 
+let wordingAsked = false;
+
+// The details' wording stays off the first screen: it is fetched once the page has painted, and the panel is drawn
+// again when it has come. Until then a detail shows its heading only.
+function askForWording(): void {
+  if (wordingAsked || reportWording()) return;
+  wordingAsked = true;
+  afterFirstPaint(() => {
+    loadReportWording().then(renderReports, () => {
+      wordingAsked = false;
+    });
+  });
+}
+
 /** Rebuilds the whole report panel from the follows, the language and the active entry. */
 export function renderReports(): void {
+  askForWording();
   const follows = [...state.follows];
   const items = buildReportItems(follows);
   const active = chooseActive(items);

@@ -1,5 +1,5 @@
 import type * as c from '../../core/content-texts';
-import type { Phrase } from '../../core/content-texts';
+import type { AnalysisText, Phrase } from '../../core/content-texts';
 
 /** The keys of the interface catalogue that `t` reads, besides the night-mode row's. */
 export type TextKey =
@@ -102,13 +102,7 @@ export type TextKey =
   // The unit after a speed, with the gap before it where the language writes one.
   | 'kmPerHour'
   // The label of the follow-system switch, fitted to its row.
-  | 'followSystemLanguage'
-  // The market chart's accessible name: {bars} bars between {low} and {high}, the {latest} price and the {change},
-  // which is one of the three below with its {pct} without a sign.
-  | 'chartName'
-  | 'chartUp'
-  | 'chartDown'
-  | 'chartFlat';
+  | 'followSystemLanguage';
 
 /**
  * The night-mode settings row: its label and its two choices, in the words each language's phone settings use for a
@@ -220,6 +214,26 @@ export interface ReportTexts {
   market: (parts: MarketReportParts) => readonly string[];
 }
 
+/**
+ * Everything a language's report details say, kept apart from the rest of its texts because only an opened report
+ * reads it: the paragraphs; the analysis's Chinese texts in the language (none for Chinese itself), each with the
+ * same {named} places as the Chinese; and the market chart's name, {bars} bars between {low} and {high} with the
+ * {latest} price and the {change}, which is `up`, `down` or `flat` with its {pct} and no sign.
+ */
+export interface ReportWording {
+  paragraphs: ReportTexts;
+  analysis: AnalysisWording | null;
+  chart: Readonly<Record<'name' | 'up' | 'down' | 'flat', string>>;
+}
+
+/** The analysis's Chinese texts in another language. */
+export type AnalysisWording = Readonly<Record<AnalysisText, string>>;
+
+/** The report wording of a language other than Chinese, which words every text of the analysis. */
+export interface TranslatedReportWording extends ReportWording {
+  analysis: AnalysisWording;
+}
+
 /** A market entry's title, source and summary in a language's own, longer wording, in place of the catalogue's. */
 export interface OwnReport {
   marketTag: string;
@@ -249,6 +263,5 @@ export interface Language<Code extends string = string> {
   /** The globe's country and ocean names: short forms where a label has room for one line at most 100 px. */
   places: Readonly<Record<PlaceCode, string>>;
   phrases: PhraseTexts<Code>;
-  report: ReportTexts;
   ownReport?: OwnReport;
 }

@@ -63,6 +63,14 @@ function token(style: CSSStyleDeclaration, name: string): string {
   return style.getPropertyValue(name).trim();
 }
 
+// The axes hold numbers: the interface's Latin face first, as the clock has it, and the language's faces behind it for
+// digits of other scripts (Nastaliq would draw Urdu's Latin digits tall and slanted).
+function axisFaces(host: HTMLElement): string {
+  const style = getComputedStyle(host);
+  const latin = token(style, '--interface-face');
+  return latin ? `${latin}, ${style.fontFamily}` : style.fontFamily;
+}
+
 function readColours(host: HTMLElement, riseIsRed: boolean): ChartColours {
   const style = getComputedStyle(host);
   const green = token(style, '--chart-green');
@@ -199,7 +207,7 @@ export function drawMarketChart(host: HTMLElement, levels: MarketAnalysis, langu
   const bars = buildSyntheticBars(levels.rawName);
   const writing = writingOf(language);
   let colours = readColours(host, writing.riseIsRed);
-  const chart = createChart(host, chartOptions(colours, getComputedStyle(host).fontFamily, writing));
+  const chart = createChart(host, chartOptions(colours, axisFaces(host), writing));
   const candles = chart.addSeries(CandlestickSeries, {
     priceFormat: { type: 'price', precision: 2, minMove: 0.01 },
     lastValueVisible: true,

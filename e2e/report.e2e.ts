@@ -82,6 +82,19 @@ test.describe('report panel', () => {
   });
 });
 
+/** Holds every request for `pattern` back until the returned function is called. */
+async function holdBack(page: Page, pattern: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 test.describe('market chart', () => {
   // The Gold entry's latest price, as each language writes it.
   const cases: [string, string][] = [
@@ -102,14 +115,7 @@ test.describe('market chart', () => {
         if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
       });
       // The chart's code waits at the door until the empty box has been seen.
-      let letChartIn = () => {};
-      const chartHeld = new Promise<void>((resolve) => {
-        letChartIn = resolve;
-      });
-      await page.route('**/assets/chart-drawing-*.js*', async (route) => {
-        await chartHeld;
-        await route.continue();
-      });
+      const letChartIn = await holdBack(page, '**/assets/chart-drawing-*.js*');
       await openApp(page, `?lang=${lang}`);
       await page.waitForLoadState('networkidle');
 
@@ -158,14 +164,7 @@ test.describe('market chart', () => {
   }
 
   test('a detail opened before its wording has come fills in when it comes', async ({ page, pageErrors }) => {
-    let letWordingIn = () => {};
-    const wordingHeld = new Promise<void>((resolve) => {
-      letWordingIn = resolve;
-    });
-    await page.route('**/assets/report-wording-*.js*', async (route) => {
-      await wordingHeld;
-      await route.continue();
-    });
+    const letWordingIn = await holdBack(page, '**/assets/report-wording-*.js*');
     await openApp(page, '?lang=en');
     await page.locator('.nav-btn[data-view="report"]').click();
     await rows(page).first().click();

@@ -36,8 +36,8 @@ export const de: TranslatedReportWording = {
   },
   analysis: {
     [c.stageExitRisk]: 'Steigendes Abzugsrisiko',
-    [c.stageDistributionWatch]: 'Distribution beobachten',
-    [c.stageAccumulationWatch]: 'Akkumulation beobachten',
+    [c.stageDistributionWatch]: 'Distribution unter Beobachtung',
+    [c.stageAccumulationWatch]: 'Akkumulation unter Beobachtung',
     [c.stageMarkUp]: 'Aufwärtsbewegung hält an',
     [c.stageBalance]: 'Seitwärts im Gleichgewicht',
     [c.stageUnconfirmed]: 'Trend noch unbestätigt',

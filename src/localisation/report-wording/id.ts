@@ -36,8 +36,8 @@ export const id: TranslatedReportWording = {
   },
   analysis: {
     [c.stageExitRisk]: 'Risiko keluar meningkat',
-    [c.stageDistributionWatch]: 'Pantau distribusi',
-    [c.stageAccumulationWatch]: 'Pantau akumulasi',
+    [c.stageDistributionWatch]: 'Distribusi dalam pantauan',
+    [c.stageAccumulationWatch]: 'Akumulasi dalam pantauan',
     [c.stageMarkUp]: 'Kenaikan berlanjut',
     [c.stageBalance]: 'Seimbang dalam kisaran',
     [c.stageUnconfirmed]: 'Tren belum terkonfirmasi',

@@ -35,8 +35,8 @@ export const ru: TranslatedReportWording = {
   },
   analysis: {
     [c.stageExitRisk]: 'Растёт риск выхода',
-    [c.stageDistributionWatch]: 'Под наблюдением: распределение',
-    [c.stageAccumulationWatch]: 'Под наблюдением: накопление',
+    [c.stageDistributionWatch]: 'Наблюдение за распределением',
+    [c.stageAccumulationWatch]: 'Наблюдение за накоплением',
     [c.stageMarkUp]: 'Рост продолжается',
     [c.stageBalance]: 'Боковое равновесие',
     [c.stageUnconfirmed]: 'Тренд не подтверждён',

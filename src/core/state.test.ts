@@ -321,6 +321,8 @@ describe('a saved record read back', () => {
         expect(JSON.parse(serialiseState(loaded))).toEqual(JSON.parse(serialiseState(written)));
         expect(Object.getPrototypeOf(loaded)).toBe(Object.prototype);
       }),
+      // 150 records with up to four extra members each, the built-in member names among them: every choice of each
+      // known member comes up several times. The bound is the number of runs, never a time.
       { numRuns: 150 },
     );
   });

@@ -1,7 +1,7 @@
 import { chromium, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { chromiumArgs, findChromium } from '../scripts/chromium.js';
-import { expect, openApp, test } from './fixtures';
+import { expect, isHarnessLine, openApp, test } from './fixtures';
 import { storageKey } from '../src/core/storage-keys';
 
 const warningPrefix = '[Kestrune] Static globe fallback active: ';
@@ -136,16 +136,22 @@ test.describe('the 3D Earth', () => {
     await expect.poll(async () => (await labelCentre(page, 'BR')).x).toBeGreaterThan(after.x + 2);
   });
 
-  test('falls back once when the WebGL context is lost', async ({ page, consoleWarnings }) => {
+  test('falls back once, in one console line, when the WebGL context is lost', async ({ page }) => {
     await openApp(page);
+    await page.waitForFunction(() => window.KestruneMobile?.globeMode() === 'webgl');
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (!isHarnessLine(message.text())) lines.push(`${message.type()}: ${message.text()}`);
+    });
     await page.locator('#earthCanvas').evaluate((canvas: HTMLCanvasElement) => {
       canvas.getContext('webgl2')?.getExtension('WEBGL_lose_context')?.loseContext();
     });
     await waitForFallback(page);
     await expect(page.locator('.globe-zone')).toHaveClass(/is-static/);
     await expect(page.locator('#earthCanvas')).toHaveAttribute('aria-hidden', 'true');
-    await page.waitForTimeout(500);
-    expect(fallbackLines(consoleWarnings)).toEqual([`${warningPrefix}context-lost`]);
+    // Two display frames after the switch: whatever the loss sets off has run.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(lines).toEqual([`warning: ${warningPrefix}context-lost`]);
   });
 
   test('falls back when the Earth picture cannot be had', async ({ page, consoleWarnings }) => {

@@ -339,10 +339,17 @@ function listen(canvas: HTMLCanvasElement): void {
   canvas.addEventListener('pointermove', onPointerMove);
   canvas.addEventListener('pointerup', onPointerUp);
   canvas.addEventListener('pointercancel', onPointerUp);
-  canvas.addEventListener('webglcontextlost', (event) => {
-    event.preventDefault();
-    showStaticGlobe('context-lost');
-  });
+  // Caught before three.js's own listener on the canvas, which would log a line of its own: the still picture's one
+  // warning says what happened.
+  canvas.addEventListener(
+    'webglcontextlost',
+    (event) => {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      showStaticGlobe('context-lost');
+    },
+    { capture: true },
+  );
   window.addEventListener('resize', resizeRenderer);
   document.addEventListener('visibilitychange', onVisibilityChange);
   // The zone also changes size without a window resize, when the rows around it grow or shrink

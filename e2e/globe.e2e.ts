@@ -1,7 +1,7 @@
 import { chromium, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { chromiumArgs, findChromium } from '../scripts/chromium.js';
-import { expect, isHarnessLine, openApp, test } from './fixtures';
+import { afterFrames, expect, isHarnessLine, openApp, test } from './fixtures';
 import { storageKey } from '../src/core/storage-keys';
 
 const warningPrefix = '[Kestrune] Static globe fallback active: ';
@@ -129,8 +129,8 @@ test.describe('the 3D Earth', () => {
     // A drag to the right turns the near side to the right.
     expect(after.x - before.x).toBeGreaterThan(25);
     expect(meanDifference(pixelsBefore, await zoneCentre(page, 120))).toBeGreaterThan(5);
-    // Held still, the Earth stays where the finger put it.
-    await page.waitForTimeout(300);
+    // Held still, the Earth stays where the finger put it, frame after frame.
+    await afterFrames(page, 10);
     expect((await labelCentre(page, 'BR')).x).toBeCloseTo(after.x, 0);
     await page.mouse.up();
     await expect.poll(async () => (await labelCentre(page, 'BR')).x).toBeGreaterThan(after.x + 2);
@@ -149,8 +149,7 @@ test.describe('the 3D Earth', () => {
     await waitForFallback(page);
     await expect(page.locator('.globe-zone')).toHaveClass(/is-static/);
     await expect(page.locator('#earthCanvas')).toHaveAttribute('aria-hidden', 'true');
-    // Two display frames after the switch: whatever the loss sets off has run.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await afterFrames(page);
     expect(lines).toEqual([`warning: ${warningPrefix}context-lost`]);
   });
 
@@ -163,8 +162,10 @@ test.describe('the 3D Earth', () => {
 
   test('turns on without borders when the border file is missing', async ({ page, pageErrors, consoleWarnings }) => {
     await page.route('**/countries-110m.geojson', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    const refused = page.waitForResponse('**/countries-110m.geojson');
     await openApp(page);
-    await page.waitForTimeout(500);
+    await refused;
+    await afterFrames(page);
     expect(await page.evaluate(() => window.KestruneMobile?.globeMode())).toBe('webgl');
     expect(fallbackLines(consoleWarnings)).toEqual([]);
     expect(pageErrors).toEqual([]);

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { Route } from '@playwright/test';
 import { catalogue } from '../src/localisation/catalogue';
 import { serviceTimeoutMs } from '../src/remote/service';
-import { expect, openApp, test } from './fixtures';
+import { afterFrames, expect, openApp, test } from './fixtures';
 import { updateCheckKeyPrefix } from '../src/core/storage-keys';
 
 const checkKey = `${updateCheckKeyPrefix}android`;
@@ -118,6 +118,11 @@ test.describe('a service that fails', () => {
 
   test('a late reply for the language left behind changes nothing', async ({ page, pageErrors }) => {
     const held: Route[] = [];
+    const settled: string[] = [];
+    for (const outcome of ['requestfinished', 'requestfailed'] as const)
+      page.on(outcome, (request) => {
+        if (request.url().includes('action=announcement&lang=en')) settled.push(outcome);
+      });
     await page.route('**/api.php?action=announcement*', (route) => {
       if (route.request().url().includes('lang=en')) held.push(route);
       else void route.fulfill({ json: { ok: true, message: { tickerText: 'Avis du service' } } });
@@ -130,7 +135,9 @@ test.describe('a service that fails', () => {
     await french;
     await expect(page.locator('.ticker-copy')).toHaveText('Avis du service');
     await held[0].fulfill({ json: { ok: true, message: { tickerText: 'English notice' } } }).catch(() => undefined);
-    await page.waitForTimeout(300);
+    // Answered or given up by the page: either way the reply's handler, if any, has had its frames.
+    await expect.poll(() => settled.length).toBe(1);
+    await afterFrames(page);
     await expect(page.locator('.ticker-copy')).toHaveText('Avis du service');
     expect(pageErrors).toEqual([]);
   });

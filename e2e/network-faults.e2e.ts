@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Route } from '@playwright/test';
+import type { Request, Route } from '@playwright/test';
 import { catalogue } from '../src/localisation/catalogue';
 import { serviceTimeoutMs } from '../src/remote/service';
 import { afterFrames, expect, openApp, test } from './fixtures';
@@ -119,10 +119,11 @@ test.describe('a service that fails', () => {
   test('a late reply for the language left behind changes nothing', async ({ page, pageErrors }) => {
     const held: Route[] = [];
     const settled: string[] = [];
-    for (const outcome of ['requestfinished', 'requestfailed'] as const)
-      page.on(outcome, (request) => {
-        if (request.url().includes('action=announcement&lang=en')) settled.push(outcome);
-      });
+    const settle = (outcome: string) => (request: Request) => {
+      if (request.url().includes('action=announcement&lang=en')) settled.push(outcome);
+    };
+    page.on('requestfinished', settle('answered'));
+    page.on('requestfailed', settle('given up'));
     await page.route('**/api.php?action=announcement*', (route) => {
       if (route.request().url().includes('lang=en')) held.push(route);
       else void route.fulfill({ json: { ok: true, message: { tickerText: 'Avis du service' } } });

@@ -56,7 +56,7 @@ const faults: [string, (route: Route) => Promise<void>, boolean][] = [
 test.describe('a service that fails', () => {
   for (const [name, stage, readable] of faults) {
     test(`${name}: the ticker falls back in time and the update state holds`, async ({ page, pageErrors }) => {
-      test.setTimeout(40_000);
+      test.slow();
       await page.addInitScript(() => {
         const seen = { unhandled: [] as string[] };
         (window as unknown as { seen: typeof seen }).seen = seen;

@@ -170,6 +170,13 @@ describe('renderFollows', () => {
     expect(rows().map(([name]) => name)).toEqual(['Gold']);
   });
 
+  it("puts focus on the next row's × after a remove, and on the field after the last row's", () => {
+    removeButtons()[1].click();
+    expect([document.activeElement, removeButtons().length]).toEqual([removeButtons()[1], 2]);
+    removeButtons()[1].click();
+    expect(document.activeElement).toBe(field());
+  });
+
   it.each([
     ['blanks around it', ' AI '],
     ['only blanks', '\u3000'],

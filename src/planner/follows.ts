@@ -2,7 +2,7 @@ import * as c from '../core/content-texts';
 import { t } from '../localisation/catalogue';
 import { localDigits } from '../localisation/numerals';
 import { localizeText } from '../localisation/phrases';
-import { escapeHtml, setMarkup } from '../core/dom';
+import { escapeHtml, focusRowAfterRemove, setMarkup } from '../core/dom';
 import { saveState, state } from '../core/state';
 import { relatedSignals } from '../signals/feed';
 import { renderReports } from '../signals/report-panel';
@@ -93,7 +93,10 @@ function renderFollowRows(): void {
   );
   // Rows are built in follow order, so the n-th button belongs to the n-th name of this render.
   list.querySelectorAll<HTMLButtonElement>('[data-remove-follow]').forEach((button, index) => {
-    button.addEventListener('click', () => toggleFollow(names[index], true));
+    button.addEventListener('click', () => {
+      toggleFollow(names[index], true);
+      focusRowAfterRemove(list, '[data-remove-follow]', index, document.getElementById('followInput'));
+    });
   });
 }
 

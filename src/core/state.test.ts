@@ -103,9 +103,10 @@ describe('loadState', () => {
       { nightMode: 'auto' },
     ],
     ['night mode off is kept', '{"nightMode":"off","followSystemLanguage":false}', '', { nightMode: 'off' }],
+    ['an unknown night mode is kept', '{"nightMode":"dim","followSystemLanguage":false}', '', { nightMode: 'dim' }],
     [
-      'an unknown night mode reads as auto',
-      '{"nightMode":"dim","followSystemLanguage":false}',
+      'a night mode that is no text gives way to auto',
+      '{"nightMode":0,"followSystemLanguage":false}',
       '',
       { nightMode: 'auto' },
     ],

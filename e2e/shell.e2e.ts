@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { languages } from '../src/localisation/languages';
 
 const activeView = (page: Page) => page.locator('.nav-btn.is-active').getAttribute('data-view');
 const openPanels = (page: Page) =>
@@ -84,13 +85,12 @@ test.describe('languages', () => {
   });
 
   test('no navigation or settings label overflows its box in any language', async ({ page }) => {
-    const codes = ['zh', 'en', 'fr', 'ja', 'ko', 'ru', 'es', 'ar', 'hi', 'pt', 'bn', 'de', 'id', 'tr', 'ur'];
     const overflowing: string[] = [];
     // One page, the languages picked in turn from the settings as a user would: a start per language would load the
     // page and the 3D globe fifteen times over. The still picture leaves the labels the same and costs nothing.
     await openApp(page, '?lang=en&force-webgl-fallback');
     await page.locator('#settingsBtn').click();
-    for (const code of codes) {
+    for (const { code } of languages) {
       await page.locator('#languageSelect').selectOption(code);
       await page.evaluate(() => document.fonts.ready);
       overflowing.push(

@@ -86,7 +86,8 @@ function runFrames(frames: number): { steps: number[]; offsets: number[] } {
 const displayClock = { now: 0 };
 
 describe('start-up from a stored record of any language and speed', () => {
-  const cleanups: (() => void)[] = [];
+  // What start() gives back: each run ends the timers and page listeners of the run before.
+  let stop: (() => void) | undefined;
 
   beforeEach(() => {
     vi.useFakeTimers({
@@ -95,18 +96,11 @@ describe('start-up from a stored record of any language and speed', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     // No WebGL in this document: start-up takes the still picture, as a phone without it would.
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-    // start() subscribes to the window and the document; each run takes its subscriptions away again.
-    for (const target of [window, document] as EventTarget[]) {
-      const subscribe = target.addEventListener.bind(target);
-      vi.spyOn(target, 'addEventListener').mockImplementation((type, listener, options) => {
-        subscribe(type, listener, options);
-        cleanups.push(() => target.removeEventListener(type, listener, options));
-      });
-    }
   });
 
   afterEach(() => {
-    cleanups.splice(0).forEach((undo) => undo());
+    stop?.();
+    stop = undefined;
     vi.clearAllTimers();
     vi.useRealTimers();
     vi.restoreAllMocks();
@@ -123,9 +117,10 @@ describe('start-up from a stored record of any language and speed', () => {
     try {
       await fc.assert(
         fc.asyncProperty(storedLanguage, fc.double(), async (lang, speed) => {
-          // Each run starts from a page that has not started yet: no timers of the run before.
+          // Each run starts from a page that has not started yet: the run before is stopped, and the frames and
+          // one-shot timers that stop leaves to their owners (the globe, a pending request) are cleared.
+          stop?.();
           vi.clearAllTimers();
-          cleanups.splice(0).forEach((undo) => undo());
           localStorage.clear();
           fillState(structuredClone(defaultState) as AppState);
           resetRuntime();
@@ -142,7 +137,7 @@ describe('start-up from a stored record of any language and speed', () => {
             `{"lang":${JSON.stringify(lang)},"followSystemLanguage":false,"secondsPerRound":${speedText(speed)}}`,
           );
 
-          expect(() => start()).not.toThrow();
+          expect(() => (stop = start())).not.toThrow();
           // The first announcement, then the one a minute later.
           await vi.advanceTimersByTimeAsync(announcementRefreshMs);
           await new Promise((resolve) => setImmediate(resolve));

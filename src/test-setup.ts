@@ -1,13 +1,4 @@
 import { beforeEach } from 'vitest';
-import { resetRuntime } from './core/runtime';
-import { defaultState, fillState, type AppState } from './core/state';
-import { loadPage } from './test-page';
+import { resetTestPage } from './test-page';
 
-// Tests share one module-wide state, one runtime record and one document; each test starts from the defaults, the
-// start-up runtime values, the real page structure and a clean storage.
-beforeEach(() => {
-  localStorage.clear();
-  fillState(structuredClone(defaultState) as AppState);
-  resetRuntime();
-  loadPage();
-});
+beforeEach(resetTestPage);

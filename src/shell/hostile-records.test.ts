@@ -1,13 +1,13 @@
 import fc from 'fast-check';
 import { Mesh, PerspectiveCamera, Vector2, type WebGLRenderer } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetRuntime, runtime } from '../core/runtime';
-import { defaultState, fillState, state, storageKey, type AppState } from '../core/state';
+import { runtime } from '../core/runtime';
+import { state, storageKey } from '../core/state';
 import { fitCameraToGlobe, animate } from '../globe/scene';
 import { isLangCode, languageCodes } from '../localisation/languages';
 import { stubFetch } from '../remote/fake-fetch';
 import { announcementRefreshMs } from '../remote/ticker';
-import { loadPage } from '../test-page';
+import { resetTestPage } from '../test-page';
 import { start } from './boot';
 
 const zonePx = 300;
@@ -121,10 +121,7 @@ describe('start-up from a stored record of any language and speed', () => {
           // one-shot timers that stop leaves to their owners (the globe, a pending request) are cleared.
           stop?.();
           vi.clearAllTimers();
-          localStorage.clear();
-          fillState(structuredClone(defaultState) as AppState);
-          resetRuntime();
-          loadPage();
+          resetTestPage();
           const requested: string[] = [];
           stubFetch(async (url) => {
             requested.push(url);

@@ -7,6 +7,7 @@ import { announcementEndpoint, getServiceJson } from './service';
 import { isRecord } from '../core/records';
 import { collapseWhiteSpace, trimWhiteSpace } from '../core/white-space';
 import { isLangCode } from '../core/language-codes.js';
+import { languageFor, type Script } from '../localisation/languages';
 
 export type { Announcement } from '../core/types';
 
@@ -32,16 +33,15 @@ function anyCharacterIn(...ranges: CodeRange[]): RegExp {
   );
 }
 
-// One character of its own script is enough for these languages.
-const ownScript: Readonly<Partial<Record<string, RegExp>>> = {
-  zh: anyCharacterIn(han),
-  ja: anyCharacterIn(kana),
-  ko: anyCharacterIn(hangul),
-  ru: anyCharacterIn(cyrillic),
-  ar: anyCharacterIn(arabic),
-  ur: anyCharacterIn(arabic),
-  hi: anyCharacterIn(devanagari),
-  bn: anyCharacterIn(bengali),
+// One character of its own script is enough for these languages: the letters that mark it.
+const scriptMarks: Readonly<Record<Exclude<Script, 'Latn'>, RegExp>> = {
+  Hani: anyCharacterIn(han),
+  Jpan: anyCharacterIn(kana),
+  Kore: anyCharacterIn(hangul),
+  Cyrl: anyCharacterIn(cyrillic),
+  Arab: anyCharacterIn(arabic),
+  Deva: anyCharacterIn(devanagari),
+  Beng: anyCharacterIn(bengali),
 };
 
 // The Latin-script languages refuse any character of the scripts above.
@@ -50,8 +50,8 @@ const foreignScript = anyCharacterIn(kana, han, hangul, cyrillic, arabic, devana
 /** True when `text` suits `language`: a character of its script, or, for Latin-script languages, none of the others. */
 export function announcementMatchesLanguage(text: string | null | undefined, language: string): boolean {
   const value = text ?? '';
-  const script = Object.hasOwn(ownScript, language) ? ownScript[language] : undefined;
-  return script ? script.test(value) : !foreignScript.test(value);
+  const script = languageFor(language)?.script ?? 'Latn';
+  return script === 'Latn' ? !foreignScript.test(value) : scriptMarks[script].test(value);
 }
 
 /** Missing, null, false, 0 and the empty text count as absent. */

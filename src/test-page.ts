@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { vi } from 'vitest';
 import { resetRuntime } from './core/runtime';
 import { defaultState, fillState, state, type AppState } from './core/state';
 
@@ -36,4 +37,26 @@ export function startViews(...starts: (() => void)[]): (overrides?: Partial<AppS
     Object.assign(state, { followSystemLanguage: false, ...structuredClone(overrides) });
     for (const begin of starts) begin();
   };
+}
+
+/**
+ * The platform a test of start-up runs on: fake clocks and display frames from `now`, and no WebGL, so that the globe
+ * takes the still picture (its one warning kept off the test's output) and starts no frames of its own.
+ */
+export function fakeStartUpPlatform(now?: number): void {
+  vi.useFakeTimers({
+    now,
+    toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame'],
+  });
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+}
+
+/** Undoes a test's start-up with the `stop` it gave back, then puts the clocks, the mocks and the globals back. */
+export function endStartUp(stop: (() => void) | undefined): void {
+  stop?.();
+  vi.clearAllTimers();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 }

@@ -3,6 +3,7 @@ import { openPanel } from '../core/sheets';
 import { state } from '../core/state';
 import { stubFetch } from '../remote/fake-fetch';
 import { resetScreenWakeLock } from '../platform/wake-lock';
+import { endStartUp, fakeStartUpPlatform } from '../test-page';
 import { boot } from './boot';
 
 // 2026-07-22 08:00:00 UTC, the first moment of a six-second slot of the top signal.
@@ -24,14 +25,8 @@ const asked = (action: string) => requests.mock.calls.filter(([url]) => url.incl
 
 beforeEach(() => {
   process.env.TZ = 'UTC';
-  vi.useFakeTimers({
-    now: startMs,
-    toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame'],
-  });
+  fakeStartUpPlatform(startMs);
   state.lang = 'en';
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  // No WebGL in this document: the globe takes the still picture and starts nothing of its own.
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['fr-FR']);
   // A failed check writes no check time, so every unforced check asks again.
   requests = stubFetch(async () => new Response('', { status: 500 }));
@@ -45,12 +40,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  stop?.();
+  endStartUp(stop);
   stop = undefined;
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
   delete (navigator as { wakeLock?: unknown }).wakeLock;
   if (zoneBefore === undefined) delete process.env.TZ;
   else process.env.TZ = zoneBefore;

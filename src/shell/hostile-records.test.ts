@@ -7,7 +7,7 @@ import { fitCameraToGlobe, animate } from '../globe/scene';
 import { isLangCode, languageCodes } from '../localisation/languages';
 import { stubFetch } from '../remote/fake-fetch';
 import { announcementRefreshMs } from '../remote/ticker';
-import { resetTestPage } from '../test-page';
+import { endStartUp, fakeStartUpPlatform, resetTestPage } from '../test-page';
 import { start } from './boot';
 
 const zonePx = 300;
@@ -89,22 +89,12 @@ describe('start-up from a stored record of any language and speed', () => {
   // What start() gives back: each run ends the timers and page listeners of the run before.
   let stop: (() => void) | undefined;
 
-  beforeEach(() => {
-    vi.useFakeTimers({
-      toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame'],
-    });
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    // No WebGL in this document: start-up takes the still picture, as a phone without it would.
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-  });
+  // No WebGL in this document: start-up takes the still picture, as a phone without it would.
+  beforeEach(() => fakeStartUpPlatform());
 
   afterEach(() => {
-    stop?.();
+    endStartUp(stop);
     stop = undefined;
-    vi.clearAllTimers();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    vi.unstubAllGlobals();
   });
 
   it('finishes, rejects nothing, shows only words and keeps the Earth turning in its zone', async () => {

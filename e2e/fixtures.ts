@@ -28,15 +28,26 @@ export function isHarnessLine(text: string): boolean {
   return text === 'Service Worker registration blocked by Playwright';
 }
 
+/** Waits until start-up has published its integration object and, after the first paint, decided the globe. */
+async function started(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => window.KestruneMobile !== undefined && window.KestruneMobile.globeMode() !== 'pending',
+  );
+}
+
 /**
  * Opens the app and waits until start-up has published its integration object and, after the first paint, decided
  * between the 3D globe and the still picture.
  */
 export async function openApp(page: Page, query = ''): Promise<void> {
   await page.goto(`/${query}`);
-  await page.waitForFunction(
-    () => window.KestruneMobile !== undefined && window.KestruneMobile.globeMode() !== 'pending',
-  );
+  await started(page);
+}
+
+/** Loads the open app again, as a person coming back to it would, and waits for its start-up as `openApp` does. */
+export async function reopenApp(page: Page): Promise<void> {
+  await page.reload();
+  await started(page);
 }
 
 /**

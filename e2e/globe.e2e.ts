@@ -62,6 +62,15 @@ async function pressOnGlobe(page: Page): Promise<{ x: number; y: number }> {
   return at;
 }
 
+/** The globe zone's size and the still picture's height, in whole CSS pixels. */
+function stillSizes(page: Page): Promise<{ zone: number[]; picture: number }> {
+  return page.evaluate(() => {
+    const zone = (document.querySelector('.globe-zone') as HTMLElement).getBoundingClientRect();
+    const picture = (document.getElementById('earthFallback') as HTMLElement).getBoundingClientRect();
+    return { zone: [Math.round(zone.width), Math.round(zone.height)], picture: Math.round(picture.height) };
+  });
+}
+
 async function waitForFallback(page: Page): Promise<void> {
   await page.waitForFunction(() => window.KestruneMobile?.globeMode() === 'fallback');
 }
@@ -196,13 +205,9 @@ test.describe('the still picture', () => {
     expect(await page.evaluate(() => window.KestruneMobile?.globeMode())).toBe('fallback');
     await expect(page.locator('.globe-zone')).toHaveClass(/is-static/);
     await expect(page.locator('#earthFallback')).toHaveCSS('opacity', '1');
-    // The circle is as high as the picture element, which holds the whole map and is cut to the circle.
-    const picture = await page.locator('#earthFallback').boundingBox();
-    const zone = await page.locator('.globe-zone').boundingBox();
-    if (!picture || !zone) throw new Error('no picture');
-    expect(picture.height).toBe(
-      Math.min(430, Math.floor(Math.max(180, 0.82 * Math.min(zone.width, zone.height)) + 0.5)),
-    );
+    // The circle is as high as the picture element, which holds the whole map and is cut to the circle: 0.82 of the
+    // zone's shorter side, 0.82 × 362 = 296.84, in whole pixels.
+    expect(await stillSizes(page)).toEqual({ zone: [362, 417], picture: 297 });
 
     const sides = await labelSides(page);
     expect(sides).toEqual({
@@ -229,12 +234,10 @@ test.describe('the still picture', () => {
 
   test('a resized window resizes the picture on the next frame', async ({ page }) => {
     await openApp(page, '?force-webgl-fallback');
-    const sizeOf = () => page.locator('#earthFallback').evaluate((picture) => picture.getBoundingClientRect().height);
-    const before = await sizeOf();
+    expect(await stillSizes(page)).toEqual({ zone: [362, 417], picture: 297 });
     await page.setViewportSize({ width: 390, height: 640 });
-    await expect.poll(sizeOf).not.toBe(before);
-    const zone = await page.locator('.globe-zone').boundingBox();
-    expect(await sizeOf()).toBe(Math.floor(Math.max(180, 0.82 * Math.min(zone?.width ?? 0, zone?.height ?? 0)) + 0.5));
+    // Now the zone's height is the shorter side: 0.82 × 236.2 = 193.7.
+    await expect.poll(() => stillSizes(page)).toEqual({ zone: [362, 236], picture: 194 });
   });
 });
 

@@ -2,7 +2,6 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Request, Route } from '@playwright/test';
 import { catalogue } from '../src/localisation/catalogue';
-import { serviceTimeoutMs } from '../src/remote/service';
 import { afterFrames, expect, openApp, test } from './fixtures';
 import { updateCheckKeyPrefix } from '../src/core/storage-keys';
 
@@ -92,8 +91,8 @@ test.describe('a service that fails', () => {
         await manifest;
         await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), checkKey)).not.toBe(checkedAt);
       }
-      // Within the request timeout plus a second of the page's time, the sponsor line is back.
-      await page.clock.fastForward(serviceTimeoutMs + 1000);
+      // Within the request timeout of 10 s plus a second of the page's time, the sponsor line is back.
+      await page.clock.fastForward(11_000);
       await expect(page.locator('.ticker-copy')).toHaveText(catalogue.en.sponsor);
 
       const after = await page.evaluate(

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { afterFrames, expect, test } from './fixtures';
+import { afterFrames, expect, reopenApp, test } from './fixtures';
 import { createServer } from '../server/server.js';
 
 const englishSponsor = 'OVRA personalized mini-model sponsors support personal task progress during standby moments.';
@@ -57,8 +57,7 @@ test.describe('offline and installable', () => {
 
       await context.setOffline(true);
       await stop(server);
-      await page.reload();
-      await page.waitForFunction(() => window.KestruneMobile !== undefined);
+      await reopenApp(page);
 
       const first = await page.locator('#clockTime').textContent();
       await expect.poll(() => page.locator('#clockTime').textContent()).not.toBe(first);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, reopenApp, test } from './fixtures';
 import { storageKey } from '../src/core/storage-keys';
 
 async function storedRecord(page: Page): Promise<Record<string, unknown> | null> {
@@ -82,8 +82,7 @@ test.describe('follow list', () => {
     await page.locator('#eventTitle').fill(names[0]);
     await page.locator('#saveEventBtn').click();
 
-    await page.reload();
-    await page.waitForFunction(() => window.KestruneMobile !== undefined);
+    await reopenApp(page);
     expect((await storedRecord(page))?.follows).toEqual(['Gold', '新能源基金、AI、股票异动', '中国石油股票', ...names]);
     await expect(page.locator('#followList .item-name').nth(3)).toHaveText(names[0]);
     await expect(page.locator('#followList .item-name').nth(4)).toHaveText(names[1]);
@@ -115,8 +114,7 @@ test.describe('schedules', () => {
       'Visit client, confirm files',
     ]);
 
-    await page.reload();
-    await page.waitForFunction(() => window.KestruneMobile !== undefined);
+    await reopenApp(page);
     await expect(page.locator('#missionLines .mission-line strong').first()).toHaveText('Dentist');
     await page.locator('#missionBtn').click();
     await page.locator('#scheduleList .schedule-item').first().getByRole('button', { name: 'Remove Dentist' }).click();
@@ -154,8 +152,7 @@ test.describe('settings', () => {
     const saved = await page.evaluate(() => (window as unknown as { savedSpeeds: number[] }).savedSpeeds);
     expect([...new Set(saved)]).toEqual([35, 40, 45, 50]);
 
-    await page.reload();
-    await page.waitForFunction(() => window.KestruneMobile !== undefined);
+    await reopenApp(page);
     expect((await storedRecord(page))?.secondsPerRound).toBe(50);
     await expect(slider).toHaveValue('50');
     await expect(page.locator('#speedValue')).toHaveText('50sec/round');
@@ -174,8 +171,7 @@ test.describe('settings', () => {
     await page.locator('#currency').selectOption('EUR');
     expect(await storedRecord(page)).toMatchObject({ scope: 'local', refreshMinutes: 15, currency: 'EUR' });
 
-    await page.reload();
-    await page.waitForFunction(() => window.KestruneMobile !== undefined);
+    await reopenApp(page);
     await expect(toggle.locator('.pill')).toHaveText('Local');
     await expect(page.locator('#refreshSelect option:checked')).toHaveText('15 minutes');
     await expect(page.locator('#currency')).toHaveValue('EUR');

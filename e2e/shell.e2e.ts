@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, reopenApp, test } from './fixtures';
 import { languages } from '../src/localisation/languages';
 
 const activeView = (page: Page) => page.locator('.nav-btn.is-active').getAttribute('data-view');
@@ -69,8 +69,7 @@ test.describe('languages', () => {
     await page.locator('#settingsBtn').click();
     await page.locator('#languageSelect').selectOption('zh');
     await expect(page.locator('#followSystemLanguage')).not.toBeChecked();
-    await page.reload();
-    await page.waitForFunction(() => window.KestruneMobile !== undefined);
+    await reopenApp(page);
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
     await expect(page.locator('[data-i18n="navReport"]')).toHaveText('报告');
     await expect(page.locator('#languageSelect')).toHaveValue('zh');

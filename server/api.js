@@ -2,6 +2,7 @@ import { open, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { languageCodes } from '../src/core/language-codes.js';
+import { isRecord } from '../src/core/records.js';
 
 /** The folder of the service's two data files. */
 export const dataFolder = path.join(path.dirname(fileURLToPath(import.meta.url)), 'data');
@@ -77,10 +78,6 @@ async function readData(folder, fileName) {
   }
   if (reading.problem) throw reading.problem;
   return reading.value;
-}
-
-function isRecord(value) {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Own members only, so that no query can reach a member every object inherits. */

@@ -1,16 +1,19 @@
 import fc from 'fast-check';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { languageCodes } from '../localisation/languages';
 import {
   defaultState,
   fillState,
   loadState,
   saveState,
+  scheduleMembers,
   serialiseState,
   state,
+  stateMembers,
   storageKey,
   type AppState,
 } from './state';
+import type { ScheduleEntry } from './types';
 
 function makeState(overrides: Partial<AppState> = {}): AppState {
   return { ...structuredClone(defaultState), ...overrides } as AppState;
@@ -27,6 +30,15 @@ function loadWith(stored: string | null, query = '', systemLanguage = 'de-DE'): 
 afterEach(() => {
   vi.restoreAllMocks();
   window.history.replaceState(null, '', '/');
+});
+
+describe('the stored member lists', () => {
+  it('name every member of the record types, and only those', () => {
+    // The type checker holds these: a member added to a type and left out of its list (or listed and not in the type)
+    // fails the check, so no member is dropped from the stored record or kept as an unknown extra.
+    expectTypeOf<(typeof stateMembers)[number]>().toEqualTypeOf<keyof AppState>();
+    expectTypeOf<(typeof scheduleMembers)[number]>().toEqualTypeOf<keyof ScheduleEntry>();
+  });
 });
 
 describe('loadState', () => {

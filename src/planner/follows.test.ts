@@ -3,6 +3,7 @@ import * as c from '../core/content-texts';
 import { defaultState, fillState, loadState, state, storageKey, type AppState } from '../core/state';
 import { renderReports } from '../signals/report-panel';
 import { presetFollows, renderFollows, toggleFollow, wireFollowInput } from './follows';
+import { startViews } from '../test-page';
 
 // The report panel is another module's view; here it only records what it would be rebuilt from.
 const reportRenders: { follows: string[]; stored: string | null }[] = [];
@@ -13,13 +14,13 @@ vi.mock(import('../signals/report-panel'), () => ({
   openInternalNotice: vi.fn(),
 }));
 
-function startWith(overrides: Partial<AppState> = {}): void {
-  Object.assign(state, { followSystemLanguage: false, ...structuredClone(overrides) });
-  wireFollowInput();
-  renderFollows();
+/** The renders of start-up are not the ones a test looks at. */
+function forgetReportRenders(): void {
   reportRenders.length = 0;
   vi.mocked(renderReports).mockClear();
 }
+
+const startWith = startViews(wireFollowInput, renderFollows, forgetReportRenders);
 
 const storedFollows = () => {
   const text = localStorage.getItem(storageKey);

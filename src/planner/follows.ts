@@ -6,7 +6,7 @@ import { escapeHtml, focusRowAfterRemove, setMarkup } from '../core/dom';
 import { saveState, state } from '../core/state';
 import { relatedSignals } from '../signals/feed';
 import { renderReports } from '../signals/report-panel';
-import { trimBlanks } from './trim';
+import { trimWhiteSpace } from '../core/white-space';
 
 /** The twelve chips of the follow panel, as stored names; three to a row. */
 export const presetFollows: readonly string[] = Object.freeze([
@@ -114,7 +114,7 @@ export function renderFollows(): void {
 /** Follows a name, or unfollows it when it is already followed; `removeOnly` only ever unfollows. */
 export function toggleFollow(name?: string | null, removeOnly = false): void {
   const given = name ?? '';
-  const trimmed = trimBlanks(given);
+  const trimmed = trimWhiteSpace(given);
   if (removeOnly) {
     // A stored record may hold a name with blanks around it, or only blanks; its own × still removes it.
     const gone = (entry: string) => entry === trimmed || entry === given;

@@ -3,13 +3,9 @@ import * as c from '../core/content-texts';
 import { localizeText } from '../localisation/phrases';
 import { defaultState, fillState, loadState, state, storageKey, type AppState } from '../core/state';
 import { addSchedule, renderMission, renderScheduleList, wireScheduleForm, type ScheduleEntry } from './schedules';
+import { startViews } from '../test-page';
 
-function startWith(overrides: Partial<AppState> = {}): void {
-  Object.assign(state, { followSystemLanguage: false, ...structuredClone(overrides) });
-  wireScheduleForm();
-  renderScheduleList();
-  renderMission();
-}
+const startWith = startViews(wireScheduleForm, renderScheduleList, renderMission);
 
 const control = (id: string) => document.getElementById(id) as HTMLInputElement | HTMLSelectElement;
 const save = (title: string) => {

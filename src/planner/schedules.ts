@@ -5,7 +5,7 @@ import { escapeHtml, focusRowAfterRemove, setMarkup } from '../core/dom';
 import { saveState, state } from '../core/state';
 import { renderReports } from '../signals/report-panel';
 import { removeLabel } from './follows';
-import { trimBlanks } from './trim';
+import { trimWhiteSpace } from '../core/white-space';
 
 export type { ScheduleEntry } from '../core/types';
 
@@ -37,7 +37,7 @@ function shownTitle(entry: ScheduleEntry): string {
 
 /** Saves the form as a new entry at the top of the list; a blank title saves nothing. */
 export function addSchedule(): void {
-  const title = trimBlanks(textOf('eventTitle'));
+  const title = trimWhiteSpace(textOf('eventTitle'));
   if (title === '') return;
   const entry: ScheduleEntry = {
     title,

@@ -1,13 +1,13 @@
 import fc from 'fast-check';
 import { Mesh, PerspectiveCamera, Vector2, type WebGLRenderer } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetRuntime, runtime } from '../core/runtime';
-import { defaultState, fillState, state, storageKey, type AppState } from '../core/state';
+import { runtime } from '../core/runtime';
+import { state, storageKey } from '../core/state';
 import { animate, fitCameraToGlobe, resetFramePacing } from '../globe/scene';
 import { isLangCode, languageCodes } from '../localisation/languages';
 import { stubFetch } from '../remote/fake-fetch';
 import { announcementRefreshMs } from '../remote/ticker';
-import { loadPage } from '../test-page';
+import { endStartUp, fakeStartUpPlatform, resetTestPage } from '../test-page';
 import { start } from './boot';
 
 const zonePx = 300;
@@ -93,31 +93,15 @@ function runFrames(frames: number): { steps: number[]; offsets: number[] } {
 const displayClock = { now: 0 };
 
 describe('start-up from a stored record of any language and speed', () => {
-  const cleanups: (() => void)[] = [];
+  // What start() gives back: each run ends the timers and page listeners of the run before.
+  let stop: (() => void) | undefined;
 
-  beforeEach(() => {
-    vi.useFakeTimers({
-      toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame'],
-    });
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    // No WebGL in this document: start-up takes the still picture, as a phone without it would.
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-    // start() subscribes to the window and the document; each run takes its subscriptions away again.
-    for (const target of [window, document] as EventTarget[]) {
-      const subscribe = target.addEventListener.bind(target);
-      vi.spyOn(target, 'addEventListener').mockImplementation((type, listener, options) => {
-        subscribe(type, listener, options);
-        cleanups.push(() => target.removeEventListener(type, listener, options));
-      });
-    }
-  });
+  // No WebGL in this document: start-up takes the still picture, as a phone without it would.
+  beforeEach(() => fakeStartUpPlatform());
 
   afterEach(() => {
-    cleanups.splice(0).forEach((undo) => undo());
-    vi.clearAllTimers();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    vi.unstubAllGlobals();
+    endStartUp(stop);
+    stop = undefined;
   });
 
   it('finishes, rejects nothing, shows only words and keeps the Earth turning in its zone', async () => {
@@ -130,13 +114,11 @@ describe('start-up from a stored record of any language and speed', () => {
     try {
       await fc.assert(
         fc.asyncProperty(storedLanguage, fc.double(), async (lang, speed) => {
-          // Each run starts from a page that has not started yet: no timers of the run before.
+          // Each run starts from a page that has not started yet: the run before is stopped, and the frames and
+          // one-shot timers that stop leaves to their owners (the globe, a pending request) are cleared.
+          stop?.();
           vi.clearAllTimers();
-          cleanups.splice(0).forEach((undo) => undo());
-          localStorage.clear();
-          fillState(structuredClone(defaultState) as AppState);
-          resetRuntime();
-          loadPage();
+          resetTestPage();
           const requested: string[] = [];
           stubFetch(async (url) => {
             requested.push(url);
@@ -149,7 +131,7 @@ describe('start-up from a stored record of any language and speed', () => {
             `{"lang":${JSON.stringify(lang)},"followSystemLanguage":false,"secondsPerRound":${speedText(speed)}}`,
           );
 
-          expect(() => start()).not.toThrow();
+          expect(() => (stop = start())).not.toThrow();
           // The first announcement, then the one a minute later.
           await vi.advanceTimersByTimeAsync(announcementRefreshMs);
           await new Promise((resolve) => setImmediate(resolve));

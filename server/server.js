@@ -30,8 +30,9 @@ function logLine(message) {
   console.error(`kestrune server: ${message.replace(/\s+/g, ' ')}`);
 }
 
+/** A reply with a short text body, framed by its length so that a keep-alive client reads it without chunks. */
 function send(response, status, headers, body) {
-  response.writeHead(status, headers);
+  response.writeHead(status, { ...headers, 'Content-Length': Buffer.byteLength(body) });
   response.end(body);
 }
 

@@ -91,6 +91,42 @@ test.describe('offline and installable', () => {
     }
   });
 
+  test('without network any page address of the scope opens the working page, and a download does not', async ({
+    browser,
+  }) => {
+    const { server, origin } = await serve();
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    try {
+      await openControlled(page, `${origin}/?lang=en`);
+      await context.setOffline(true);
+      await stop(server);
+      const opened = [];
+      for (const address of ['/a/b/c?lang=ar', '/index.html/', '/settings', '/index.html?lang=ur']) {
+        await page.goto(`${origin}${address}`);
+        await page.waitForFunction(() => window.KestruneMobile !== undefined);
+        const first = await page.locator('#clockTime').textContent();
+        await expect.poll(() => page.locator('#clockTime').textContent()).not.toBe(first);
+        const { pathname, search } = new URL(page.url());
+        opened.push({ at: `${pathname}${search}`, lang: await page.evaluate(() => document.documentElement.lang) });
+      }
+      // The page's own address keeps its name; every deeper one is sent to the scope, its query kept.
+      expect(opened).toEqual([
+        { at: '/?lang=ar', lang: 'ar' },
+        { at: '/', lang: 'en' },
+        { at: '/', lang: 'en' },
+        { at: '/index.html?lang=ur', lang: 'ur' },
+      ]);
+      await expect(page.goto(`${origin}/downloads/Kestrune-1.0.5.apk`)).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+      if (server.listening) await stop(server);
+    }
+  });
+
   test('a new build shows on the next load', async ({ browser }) => {
     const root = await mkdtemp(path.join(tmpdir(), 'kestrune-build-'));
     await cp(path.resolve('dist'), root, { recursive: true });

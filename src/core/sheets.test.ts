@@ -26,6 +26,7 @@ describe('openPanel', () => {
     expect(inert()).toEqual([
       'deep-space-bg',
       'top-strip',
+      'save-notice',
       'sponsor-ticker',
       'globe-zone',
       'mission-card',

@@ -227,7 +227,8 @@ describe('follow names written as markup', () => {
     '<img src=x onerror=alert(1)>',
     '"><svg onload=alert(1)>',
     '&amp;',
-    `'${'長'.repeat(2500)}<b>${'x'.repeat(2496)}`,
+    // As long as a kept text may be, with markup deep inside.
+    `'${'長'.repeat(95)}<b>${'x'.repeat(100)}`,
   ];
 
   it.each(hostile.map((name) => [name.slice(0, 30), name]))(

@@ -143,7 +143,8 @@ describe('schedule titles written as markup', () => {
     '<img src=x onerror=alert(1)>',
     '"><svg onload=alert(1)>',
     '&amp;',
-    `'${'長'.repeat(2500)}<b>${'x'.repeat(2496)}`,
+    // As long as a kept text may be, with markup deep inside.
+    `'${'長'.repeat(95)}<b>${'x'.repeat(100)}`,
   ];
 
   it.each(hostile.map((title) => [title.slice(0, 30), title]))(

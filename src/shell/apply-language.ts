@@ -10,7 +10,7 @@ import { saveState, state } from '../core/state';
 import { runtime } from '../core/runtime';
 import { renderReports } from '../signals/report-panel';
 import { t } from '../localisation/catalogue';
-import { detectSystemLanguage, isLangCode, languages } from '../localisation/languages';
+import { detectSystemLanguage, languageOrEnglish, languages } from '../localisation/languages';
 import { nameBeginningWith } from '../localisation/visible-name';
 
 /** Option labels of the four fixed menus by value, with the key of the option the page preselects. */
@@ -60,9 +60,9 @@ function labelAttributes(): void {
 export function applyLanguage(): void {
   const root = document.documentElement;
   // A stored code outside the 15 reads as English, and the page says so rather than naming a language it is not in.
-  const shown = isLangCode(state.lang) ? state.lang : 'en';
-  root.lang = shown === 'zh' ? 'zh-CN' : shown;
-  root.dir = state.lang === 'ar' || state.lang === 'ur' ? 'rtl' : 'ltr';
+  const language = languageOrEnglish(state.lang);
+  root.lang = language.htmlLang;
+  root.dir = language.direction;
   renderUpdateButton();
   document.querySelectorAll<HTMLElement>('[data-i18n]').forEach((element) => {
     element.textContent = t(element.dataset.i18n ?? '');

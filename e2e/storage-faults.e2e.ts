@@ -65,4 +65,58 @@ test.describe('storage that fails', () => {
     expect(stored).toMatchObject({ lang: 'de', followSystemLanguage: false, currency: 'EUR' });
     expect(pageErrors).toEqual([]);
   });
+
+  test('full storage says once that changes cannot be kept; the change waits in memory for a save that works', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.addInitScript(() => {
+      const write = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        // Full whatever is written, the record without its extra members too.
+        if ((window as unknown as { full?: boolean }).full !== false)
+          throw new DOMException('full', 'QuotaExceededError');
+        write.call(this, key, value);
+      };
+    });
+    await openApp(page, '?lang=ur');
+    const notice = page.locator('#followPanel .save-notice');
+    // Every text the notices show, in order, counted from here on.
+    await page.evaluate(() => {
+      const shown: string[] = [];
+      (window as unknown as { noticesShown: string[] }).noticesShown = shown;
+      const observer = new MutationObserver(() => {
+        const text = document.querySelector('#followPanel .save-notice')?.textContent ?? '';
+        if (text !== shown.at(-1)) shown.push(text);
+      });
+      observer.observe(document.querySelector('#followPanel .save-notice') as Node, { childList: true });
+    });
+
+    await page.locator('.nav-btn[data-view="follow"]').click();
+    for (const name of ['600519', 'AAPL']) {
+      await page.locator('#followInput').fill(name);
+      await page.locator('#addFollowBtn').click();
+    }
+    await expect(page.locator('#followList .item-name')).toContainText(['600519', 'AAPL']);
+    const urdu = 'اسٹوریج بھر گئی ہے: تبدیلیاں اس آلے پر محفوظ نہیں ہو سکتیں۔';
+    await expect(notice).toHaveText(urdu);
+    await expect(notice).toHaveAttribute('role', 'status');
+    await page.locator('#followPanel .sheet-close').click();
+    await expect(page.locator('.clock-block .save-notice')).toHaveText(urdu);
+
+    await page.evaluate(() => {
+      (window as unknown as { full?: boolean }).full = false;
+    });
+    await page.locator('.nav-btn[data-view="follow"]').click();
+    await page.locator('#followInput').fill('TSLA');
+    await page.locator('#addFollowBtn').click();
+    await expect(notice).toHaveText('');
+    const stored = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), storageKey)) ?? '{}');
+    expect(stored.follows.slice(-3)).toEqual(['600519', 'AAPL', 'TSLA']);
+    expect(await page.evaluate(() => (window as unknown as { noticesShown: string[] }).noticesShown)).toEqual([
+      urdu,
+      '',
+    ]);
+    expect(pageErrors).toEqual([]);
+  });
 });

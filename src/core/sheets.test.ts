@@ -26,7 +26,6 @@ describe('openPanel', () => {
     expect(inert()).toEqual([
       'deep-space-bg',
       'top-strip',
-      'save-notice',
       'sponsor-ticker',
       'globe-zone',
       'mission-card',

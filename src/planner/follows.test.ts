@@ -220,6 +220,23 @@ describe('wireFollowInput', () => {
     expect(field().value).toBe('huang');
     expect(state.follows).toEqual(defaultState.follows);
   });
+
+  it('refuses a name over 200 characters with a note, keeps it to be shortened, and drops the note on an edit', () => {
+    const note = () => [document.getElementById('followNote')?.textContent, field().getAttribute('aria-invalid')];
+    field().value = ` ${'ٹ'.repeat(201)} `;
+    pressEnter();
+    expect({ follows: state.follows, stored: storedFollows(), typed: field().value.length }).toEqual({
+      follows: defaultState.follows,
+      stored: null,
+      typed: 203,
+    });
+    expect(note()).toEqual(['Too long: use at most 200 characters.', 'true']);
+    field().value = 'ٹ'.repeat(200);
+    field().dispatchEvent(new Event('input'));
+    expect(note()).toEqual(['', null]);
+    pressEnter();
+    expect(state.follows.at(-1)).toBe('ٹ'.repeat(200));
+  });
 });
 
 describe('follow names written as markup', () => {

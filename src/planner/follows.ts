@@ -6,6 +6,7 @@ import { escapeHtml, setMarkup } from '../core/dom';
 import { saveState, state } from '../core/state';
 import { relatedSignals } from '../signals/feed';
 import { renderReports } from '../signals/report-panel';
+import { clearNoteOnEdit, refuseLongText } from './field-note';
 import { trimBlanks } from './trim';
 
 /** The twelve chips of the follow panel, as stored names; three to a row. */
@@ -100,6 +101,7 @@ export function toggleFollow(name?: string | null, removeOnly = false): void {
 }
 
 function addTypedFollow(input: HTMLInputElement): void {
+  if (refuseLongText(input, trimBlanks(input.value))) return;
   toggleFollow(input.value);
   input.value = '';
 }
@@ -109,6 +111,7 @@ export function wireFollowInput(): void {
   const input = document.getElementById('followInput') as HTMLInputElement | null;
   if (!input) return;
   document.getElementById('addFollowBtn')?.addEventListener('click', () => addTypedFollow(input));
+  clearNoteOnEdit(input);
   input.addEventListener('keydown', (event) => {
     // The Enter that confirms a Chinese or Japanese composition belongs to the input method, not to Add.
     if (event.key !== 'Enter' || event.isComposing) return;

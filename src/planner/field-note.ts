@@ -3,12 +3,21 @@ import { exceedsTextLimit, textLimitChars } from '../core/text-limit';
 import { t } from '../localisation/catalogue';
 import { localDigits } from '../localisation/numerals';
 
-/** Writes the note under `field` (the element its aria-describedby names); the field is invalid while it shows. */
+/**
+ * Writes the note under `field` (the element its data-note names). While the note shows, the field is invalid and
+ * described by it; otherwise the field is described by nothing, as a field with no label but its placeholder must be.
+ */
 function setNote(field: HTMLInputElement, text: string): void {
-  const note = byId(field.getAttribute('aria-describedby') ?? '');
+  const noteId = field.dataset.note ?? '';
+  const note = byId(noteId);
   if (note) note.textContent = text;
-  if (text) field.setAttribute('aria-invalid', 'true');
-  else field.removeAttribute('aria-invalid');
+  if (text) {
+    field.setAttribute('aria-invalid', 'true');
+    field.setAttribute('aria-describedby', noteId);
+  } else {
+    field.removeAttribute('aria-invalid');
+    field.removeAttribute('aria-describedby');
+  }
 }
 
 /**

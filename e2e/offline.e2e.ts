@@ -3,7 +3,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { createServer } from '../server/server.js';
 
@@ -31,6 +31,17 @@ async function openControlled(page: Page, address: string): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 15_000 });
 }
 
+/** A phone-sized page in a context of its own that lets the worker in, with the page's errors as they come. */
+async function phoneWithWorker(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; pageErrors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  return { context, page, pageErrors };
+}
+
 /** Every address held in any of the page's caches. */
 const cachedAddresses = (page: Page) =>
   page.evaluate(async () => {
@@ -46,10 +57,7 @@ test.describe('offline and installable', () => {
 
   test('after one visit a reload without network shows the standby screen', async ({ browser }) => {
     const { server, origin } = await serve();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
-    const page = await context.newPage();
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
+    const { context, page, pageErrors } = await phoneWithWorker(browser);
     try {
       await openControlled(page, `${origin}/?lang=en`);
       // The online visit asked the service twice (announcement, update check); neither reply was kept.
@@ -95,10 +103,7 @@ test.describe('offline and installable', () => {
     browser,
   }) => {
     const { server, origin } = await serve();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
-    const page = await context.newPage();
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
+    const { context, page, pageErrors } = await phoneWithWorker(browser);
     try {
       await openControlled(page, `${origin}/?lang=en`);
       await context.setOffline(true);

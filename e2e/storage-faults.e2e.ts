@@ -8,6 +8,16 @@ async function pickLanguage(page: Page, code: string): Promise<void> {
   await page.locator('#settingsPanel .sheet-close').click();
 }
 
+/** Storage that refuses every write for want of space, whatever is written, until the page sets failWrites false. */
+function fullStorage(): void {
+  const write = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+    if ((window as unknown as { failWrites?: boolean }).failWrites !== false)
+      throw new DOMException('full', 'QuotaExceededError');
+    write.call(this, key, value);
+  };
+}
+
 test.describe('storage that fails', () => {
   for (const [name, fault] of [
     [
@@ -44,14 +54,7 @@ test.describe('storage that fails', () => {
     page,
     pageErrors,
   }) => {
-    await page.addInitScript(() => {
-      const write = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-        if ((window as unknown as { failWrites?: boolean }).failWrites !== false)
-          throw new DOMException('full', 'QuotaExceededError');
-        write.call(this, key, value);
-      };
-    });
+    await page.addInitScript(fullStorage);
     await openApp(page, '?lang=en');
     await pickLanguage(page, 'fr');
     await expect(page.locator('#settingsBtn')).toHaveText('RÉGL.');
@@ -70,15 +73,7 @@ test.describe('storage that fails', () => {
     page,
     pageErrors,
   }) => {
-    await page.addInitScript(() => {
-      const write = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-        // Full whatever is written, the record without its extra members too.
-        if ((window as unknown as { full?: boolean }).full !== false)
-          throw new DOMException('full', 'QuotaExceededError');
-        write.call(this, key, value);
-      };
-    });
+    await page.addInitScript(fullStorage);
     await openApp(page, '?lang=ur');
     const notice = page.locator('#followPanel .save-notice');
     // Every text the notices show, in order, counted from here on.
@@ -105,7 +100,7 @@ test.describe('storage that fails', () => {
     await expect(page.locator('.clock-block .save-notice')).toHaveText(urdu);
 
     await page.evaluate(() => {
-      (window as unknown as { full?: boolean }).full = false;
+      (window as unknown as { failWrites?: boolean }).failWrites = false;
     });
     await page.locator('.nav-btn[data-view="follow"]').click();
     await page.locator('#followInput').fill('TSLA');

@@ -56,6 +56,8 @@ interface DrawnLabel {
   layout: LabelLayout | null;
   lang: string; // of the layout
   slot: { x: number; y: number; width: number; height: number }; // device pixels in the atlas
+  picture: { width: number; height: number }; // device pixels, within the slot
+  margin: number; // CSS pixels of glow around the card
   dirty: boolean; // the picture must be drawn again
   request: PlacementRequest;
   placement: Placement;
@@ -63,6 +65,9 @@ interface DrawnLabel {
 }
 
 const labels: DrawnLabel[] = [];
+// The labels' requests and placements as the placement takes them, kept so that a frame allocates nothing.
+const requests: PlacementRequest[] = [];
+const placements: Placement[] = [];
 /** Label indices by priority: hazards, then countries in the page's order, then oceans. */
 let order: number[] = [];
 let atlas: HTMLCanvasElement | null = null;
@@ -155,12 +160,16 @@ export function createLabelLayer(requestFrame: () => void): Mesh {
       layout: null,
       lang: '',
       slot: { x: 0, y: 0, width: 0, height: 0 },
+      picture: { width: 0, height: 0 },
+      margin: 0,
       dirty: true,
       request: { x: 0, y: 0, width: 0, height: 0, visible: false },
       placement: newPlacement(),
       opacity: 0,
     });
   });
+  requests.splice(0, Infinity, ...labels.map((label) => label.request));
+  placements.splice(0, Infinity, ...labels.map((label) => label.placement));
   order = labels
     .map((_label, index) => index)
     .sort((a, b) => kindRank[labels[a].item.type] - kindRank[labels[b].item.type] || a - b);
@@ -269,6 +278,8 @@ function drawPictures(ratio: number): void {
     const { x, y, width, height } = label.slot;
     atlasContext.clearRect(x, y, width, height);
     drawLabel(atlasContext, label.layout, label.look, ratio, x, y);
+    label.picture = pictureSize(label.layout, label.look, ratio);
+    label.margin = glowMargin(label.look);
     label.dirty = false;
     drew = true;
   }
@@ -277,30 +288,41 @@ function drawPictures(ratio: number): void {
 
 /** Writes one label's quad: its picture's size at the card's place, on whole device pixels. */
 function writeQuad(index: number, label: DrawnLabel, scaleX: number, scaleY: number, buffer: Vector2): void {
-  const visible = label.opacity > 0 && label.layout && label.look && atlas;
   const p = index * 12;
-  if (!visible || !atlas || !label.look) {
+  if (label.opacity === 0 || !label.layout || !atlas) {
     positions.fill(0, p, p + 12);
     return;
   }
-  const margin = glowMargin(label.look);
-  const { slot } = label;
-  const size = pictureSize(label.layout as LabelLayout, label.look, rasterRatio);
-  const left = Math.round((label.placement.left - margin) * scaleX);
-  const top = Math.round((label.placement.top - margin) * scaleY);
-  const toX = (px: number): number => (px / buffer.x) * 2 - 1;
-  const toY = (px: number): number => 1 - (px / buffer.y) * 2;
-  const x0 = toX(left);
-  const x1 = toX(left + size.width);
-  const y0 = toY(top);
-  const y1 = toY(top + size.height);
-  positions.set([x0, y0, 0, x1, y0, 0, x0, y1, 0, x1, y1, 0], p);
+  const { slot, picture } = label;
+  const left = Math.round((label.placement.left - label.margin) * scaleX);
+  const top = Math.round((label.placement.top - label.margin) * scaleY);
+  const x0 = (left / buffer.x) * 2 - 1;
+  const x1 = ((left + picture.width) / buffer.x) * 2 - 1;
+  const y0 = 1 - (top / buffer.y) * 2;
+  const y1 = 1 - ((top + picture.height) / buffer.y) * 2;
+  // Corners top left, top right, bottom left, bottom right.
+  positions[p] = x0;
+  positions[p + 1] = y0;
+  positions[p + 3] = x1;
+  positions[p + 4] = y0;
+  positions[p + 6] = x0;
+  positions[p + 7] = y1;
+  positions[p + 9] = x1;
+  positions[p + 10] = y1;
   const u0 = slot.x / atlas.width;
-  const u1 = (slot.x + size.width) / atlas.width;
+  const u1 = (slot.x + picture.width) / atlas.width;
   // The canvas is uploaded upside down (three flips it), so the atlas's top is at v = 1.
   const v0 = 1 - slot.y / atlas.height;
-  const v1 = 1 - (slot.y + size.height) / atlas.height;
-  uvs.set([u0, v0, u1, v0, u0, v1, u1, v1], index * 8);
+  const v1 = 1 - (slot.y + picture.height) / atlas.height;
+  const q = index * 8;
+  uvs[q] = u0;
+  uvs[q + 1] = v0;
+  uvs[q + 2] = u1;
+  uvs[q + 3] = v0;
+  uvs[q + 4] = u0;
+  uvs[q + 5] = v1;
+  uvs[q + 6] = u1;
+  uvs[q + 7] = v1;
   opacities.fill(label.opacity, index * 4, index * 4 + 4);
 }
 
@@ -331,14 +353,7 @@ export function updateLabelLayer(
     label.request.width = label.layout?.width ?? 0;
     label.request.height = label.layout?.height ?? 0;
   });
-  const waiting = placeLabels(
-    labels.map((label) => label.request),
-    labels.map((label) => label.placement),
-    order,
-    width,
-    height,
-    now,
-  );
+  const waiting = placeLabels(requests, placements, order, width, height, now);
   const step = Number.isNaN(lastFrameAt) ? 1 : Math.min(1, (now - lastFrameAt) / fadeMs);
   lastFrameAt = now;
   renderer.getDrawingBufferSize(bufferSize);

@@ -15,10 +15,10 @@ export default defineConfig({
   workers: ci ? 2 : Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4))),
   // One retry on CI: a loaded machine can slow software WebGL past a timing; a retried pass is still reported as flaky.
   retries: ci ? 1 : 0,
-  // A test takes 1 to 12 s on a machine loaded four times over; the limits leave room for twice that. Tests that do
-  // many starts mark themselves slow, which triples them.
-  timeout: ci ? 60_000 : 30_000,
-  expect: { timeout: ci ? 10_000 : 5_000 },
+  // The limits only catch a hang. On a 15-core machine loaded ten times over a test took up to 20 s (1 to 7 s when
+  // quiet); tests that start the page many times mark themselves slow, which triples the limit.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: 'list',
   outputDir: 'test-results',
   use: {

@@ -49,3 +49,22 @@ export async function reopenApp(page: Page): Promise<void> {
   await page.reload();
   await started(page);
 }
+
+/**
+ * Waits for `count` display frames of the page, so that what the last step set off (a frame's draw, a reply's
+ * handler, a console line) has run; a slower machine gets the same frames, not a shorter share of a fixed time. Not on
+ * a page clock that is paused, whose frames run only when the test runs them.
+ */
+export async function afterFrames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (frames) =>
+      new Promise<void>((done) => {
+        const next = (left: number): void => {
+          if (left === 0) done();
+          else requestAnimationFrame(() => next(left - 1));
+        };
+        next(frames);
+      }),
+    count,
+  );
+}

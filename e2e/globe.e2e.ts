@@ -1,7 +1,7 @@
 import { chromium, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { chromiumArgs, findChromium } from '../scripts/chromium.js';
-import { expect, openApp, test } from './fixtures';
+import { afterFrames, expect, isHarnessLine, openApp, test } from './fixtures';
 import { storageKey } from '../src/core/storage-keys';
 
 const warningPrefix = '[Kestrune] Static globe fallback active: ';
@@ -138,23 +138,28 @@ test.describe('the 3D Earth', () => {
     // A drag to the right turns the near side to the right.
     expect(after.x - before.x).toBeGreaterThan(25);
     expect(meanDifference(pixelsBefore, await zoneCentre(page, 120))).toBeGreaterThan(5);
-    // Held still, the Earth stays where the finger put it.
-    await page.waitForTimeout(300);
+    // Held still, the Earth stays where the finger put it, frame after frame.
+    await afterFrames(page, 10);
     expect((await labelCentre(page, 'BR')).x).toBeCloseTo(after.x, 0);
     await page.mouse.up();
     await expect.poll(async () => (await labelCentre(page, 'BR')).x).toBeGreaterThan(after.x + 2);
   });
 
-  test('falls back once when the WebGL context is lost', async ({ page, consoleWarnings }) => {
+  test('falls back once, in one console line, when the WebGL context is lost', async ({ page }) => {
     await openApp(page);
+    await page.waitForFunction(() => window.KestruneMobile?.globeMode() === 'webgl');
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (!isHarnessLine(message.text())) lines.push(`${message.type()}: ${message.text()}`);
+    });
     await page.locator('#earthCanvas').evaluate((canvas: HTMLCanvasElement) => {
       canvas.getContext('webgl2')?.getExtension('WEBGL_lose_context')?.loseContext();
     });
     await waitForFallback(page);
     await expect(page.locator('.globe-zone')).toHaveClass(/is-static/);
     await expect(page.locator('#earthCanvas')).toHaveAttribute('aria-hidden', 'true');
-    await page.waitForTimeout(500);
-    expect(fallbackLines(consoleWarnings)).toEqual([`${warningPrefix}context-lost`]);
+    await afterFrames(page);
+    expect(lines).toEqual([`warning: ${warningPrefix}context-lost`]);
   });
 
   test('falls back when the Earth picture cannot be had', async ({ page, consoleWarnings }) => {
@@ -166,8 +171,10 @@ test.describe('the 3D Earth', () => {
 
   test('turns on without borders when the border file is missing', async ({ page, pageErrors, consoleWarnings }) => {
     await page.route('**/countries-110m.geojson', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    const refused = page.waitForResponse('**/countries-110m.geojson');
     await openApp(page);
-    await page.waitForTimeout(500);
+    await refused;
+    await afterFrames(page);
     expect(await page.evaluate(() => window.KestruneMobile?.globeMode())).toBe('webgl');
     expect(fallbackLines(consoleWarnings)).toEqual([]);
     expect(pageErrors).toEqual([]);

@@ -58,7 +58,7 @@ test.describe('hostile input', () => {
     page,
     pageErrors,
   }) => {
-    test.setTimeout(120_000);
+    test.slow();
     const harm = await watchForHarm(page);
     await openApp(page, '?lang=en');
     const clockBefore = await page.locator('#clockTime').textContent();
@@ -110,7 +110,7 @@ test.describe('hostile input', () => {
   });
 
   test('hostile announcements show as plain text and their links are never written', async ({ page, pageErrors }) => {
-    test.setTimeout(120_000);
+    test.slow();
     const harm = await watchForHarm(page);
     const samples = [...payloads, ...naughty.filter((_, index) => index % 6 === 0)];
     let next: string | null = null;

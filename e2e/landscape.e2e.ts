@@ -162,7 +162,7 @@ for (const size of [
     });
 
     test('cuts nothing off the standby screen in any language, with three reminders', async ({ page }) => {
-      test.setTimeout(60_000);
+      test.slow();
       await openWithThreeReminders(page, 'en');
       const faults: string[] = [];
       for (const code of languageCodes) {

@@ -48,20 +48,21 @@ test.describe('follow list', () => {
     await expect(page.locator('#reportList')).not.toContainText('600519');
   });
 
-  test('a chip toggles its own stored name, apart from a follow that shows the same word', async ({ page }) => {
+  test('the Gold chip and the stored "Gold" are one follow, pressed, typed or removed', async ({ page }) => {
     await openApp(page, '?lang=en');
     await nav(page, 'follow');
     const goldChip = page.locator('#presetFollows .chip[data-preset="黄金"]');
+    const goldRows = page.locator('#followList .item-name', { hasText: /^Gold$/ });
     await expect(goldChip).toHaveText('Gold');
-    await expect(goldChip).not.toHaveClass(/is-active/);
+    await expect(goldChip).toHaveAttribute('aria-pressed', 'true');
     await goldChip.click();
-    await expect(goldChip).toHaveClass(/is-active/);
-    await expect(page.locator('#followList .item-name')).toHaveText([
-      'Gold',
-      'New-energy funds, AI and unusual stock moves',
-      'PetroChina stock',
-      'Gold',
-    ]);
+    await expect(goldChip).toHaveAttribute('aria-pressed', 'false');
+    await expect(goldRows).toHaveCount(0);
+    await page.locator('#followInput').fill('Gold');
+    await page.locator('#followInput').press('Enter');
+    await expect(goldChip).toHaveAttribute('aria-pressed', 'true');
+    await expect(goldRows).toHaveCount(1);
+    expect((await storedRecord(page))?.follows).toEqual(['新能源基金、AI、股票异动', '中国石油股票', '黄金']);
   });
 
   test('names typed as markup show literally and come back after a reload', async ({ page, pageErrors }) => {

@@ -115,9 +115,10 @@ describe('loadState', () => {
       { nightMode: 'auto' },
     ],
     ['night mode off is kept', '{"nightMode":"off","followSystemLanguage":false}', '', { nightMode: 'off' }],
+    ['an unknown night mode is kept', '{"nightMode":"dim","followSystemLanguage":false}', '', { nightMode: 'dim' }],
     [
-      'an unknown night mode reads as auto',
-      '{"nightMode":"dim","followSystemLanguage":false}',
+      'a night mode that is no text gives way to auto',
+      '{"nightMode":0,"followSystemLanguage":false}',
       '',
       { nightMode: 'auto' },
     ],
@@ -333,6 +334,8 @@ describe('a saved record read back', () => {
         expect(JSON.parse(serialiseState(loaded))).toEqual(JSON.parse(serialiseState(written)));
         expect(Object.getPrototypeOf(loaded)).toBe(Object.prototype);
       }),
+      // 150 records with up to four extra members each, the built-in member names among them: every choice of each
+      // known member comes up several times. The bound is the number of runs, never a time.
       { numRuns: 150 },
     );
   });

@@ -112,6 +112,13 @@ describe('renderScheduleList', () => {
     expect((JSON.parse(stored() ?? '{}') as AppState).schedules).toEqual(state.schedules);
   });
 
+  it("puts focus on the next row's × after a remove, and on the title field after the last row's", () => {
+    removeButtons()[0].click();
+    expect(document.activeElement).toBe(removeButtons()[0]);
+    removeButtons()[0].click();
+    expect(document.activeElement).toBe(control('eventTitle'));
+  });
+
   it('leaves the list and the brief empty once every entry is removed', () => {
     save('Dentist');
     while (removeButtons().length > 0) removeButtons()[0].click();

@@ -1,7 +1,7 @@
 import type { ScheduleEntry } from '../core/types';
 import { localDigits } from '../localisation/numerals';
 import { localizeText } from '../localisation/phrases';
-import { escapeHtml, setMarkup } from '../core/dom';
+import { escapeHtml, focusRowAfterRemove, setMarkup } from '../core/dom';
 import { saveState, state } from '../core/state';
 import { renderReports } from '../signals/report-panel';
 import { removeLabel } from './follows';
@@ -87,7 +87,10 @@ export function renderScheduleList(): void {
   );
   // The n-th button removes the n-th entry of this render, the very record, wherever it stands by then.
   list.querySelectorAll<HTMLButtonElement>('[data-remove-schedule]').forEach((button, index) => {
-    button.addEventListener('click', () => removeSchedule(entries[index]));
+    button.addEventListener('click', () => {
+      removeSchedule(entries[index]);
+      focusRowAfterRemove(list, '[data-remove-schedule]', index, field('eventTitle'));
+    });
   });
 }
 

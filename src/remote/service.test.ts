@@ -3,6 +3,7 @@ import { hangingFetch, stubFetch, type FakeFetch } from './fake-fetch';
 import { getServiceJson, hostOf, resolveServiceOrigin, type ServiceOutcome } from './service';
 
 afterEach(() => {
+  vi.unstubAllEnvs();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -35,6 +36,15 @@ describe('resolveServiceOrigin', () => {
 });
 
 describe('getServiceJson', () => {
+  it.each(['ftp://service.example', 'service.example'])('asks nothing when the service is set to %s', async (set) => {
+    vi.stubEnv('VITE_SERVICE_ORIGIN', set);
+    vi.resetModules();
+    const service = await import('./service');
+    const fetch = stubFetch(async () => Response.json({ ok: true }));
+    const outcome = await service.getServiceJson(`${service.announcementEndpoint}&lang=en`, 'announcement');
+    expect({ outcome, asked: fetch.mock.calls.length }).toEqual({ outcome: { kind: 'failure' }, asked: 0 });
+  });
+
   it('asks for JSON past every cache', async () => {
     const fetch = stubFetch(async () => Response.json({ ok: true }));
     await getServiceJson('https://service.example/api.php?action=x', 'announcement');

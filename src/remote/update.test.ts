@@ -578,6 +578,8 @@ describe('the download gate against the URL parser', () => {
           expect([url.protocol, url.host, url.pathname.toLowerCase().endsWith('.apk')]).toEqual(['https:', host, true]);
         },
       ),
+      // 3000 addresses of up to nine of the 30 pieces: enough that pairs like a scheme then a look-alike host, or a
+      // host then "@", come up many times over. The bound is the number of runs, never a time.
       { numRuns: 3000 },
     );
   });

@@ -16,6 +16,8 @@ const payloads = [
   '&amp;&lt;b&gt;',
   '${__sentinel()}',
   '{{constructor.constructor("__sentinel()")()}}',
+  // The longest name the page keeps, and one it refuses.
+  'x'.repeat(200),
   'x'.repeat(5000),
 ];
 
@@ -71,6 +73,19 @@ test.describe('hostile input', () => {
         for (const text of strings) {
           const name = trimmed(text);
           if (name === '' || name === 'Gold' || name === 'AI') continue;
+          if ([...name].length > 200) {
+            // Refused, with a note, and left in the field to be shortened.
+            const count = window.KestruneMobile?.state.follows.length;
+            followInput.value = text;
+            followInput.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+            titleInput.value = text;
+            document.getElementById('saveEventBtn')?.click();
+            const noted = ['followNote', 'eventTitleNote'].every((id) => document.getElementById(id)?.textContent);
+            const kept = followInput.value === text && titleInput.value === text;
+            if (!noted || !kept || window.KestruneMobile?.state.follows.length !== count)
+              wrong.push(`long ${JSON.stringify(text.slice(0, 40))}`);
+            continue;
+          }
           followInput.value = text;
           followInput.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
           const rows = document.querySelectorAll('#followList .selected-item');

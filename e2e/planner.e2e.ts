@@ -66,7 +66,8 @@ test.describe('follow list', () => {
   });
 
   test('names typed as markup show literally and come back after a reload', async ({ page, pageErrors }) => {
-    const names = ['<img src=x onerror=alert(1)>', '"><svg onload=alert(1)>', '&amp;', 'x'.repeat(5000)];
+    // The last is as long as a name may be.
+    const names = ['<img src=x onerror=alert(1)>', '"><svg onload=alert(1)>', '&amp;', 'x'.repeat(200)];
     let dialogs = 0;
     page.on('dialog', (dialog) => {
       dialogs += 1;

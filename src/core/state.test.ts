@@ -11,6 +11,7 @@ import {
   state,
   stateMembers,
   storageKey,
+  watchSaving,
   type AppState,
 } from './state';
 import type { ScheduleEntry } from './types';
@@ -163,6 +164,38 @@ describe('loadState', () => {
     ]);
   });
 
+  it.each<[string, string]>([
+    ['English', 'a'],
+    ['Arabic', 'ب'],
+    ['Urdu', 'ٹ'],
+  ])('cuts a stored follow name, reminder title and scope word in %s to 200 characters', (_name, letter) => {
+    const long = letter.repeat(600_000);
+    fillState(
+      loadWith(
+        JSON.stringify({
+          followSystemLanguage: false,
+          scope: long,
+          // Alike up to the cut, so one name once cut.
+          follows: [long, `${long}x`, 'Gold'],
+          schedules: [{ ...defaultState.schedules[0], title: long }],
+        }),
+      ),
+    );
+    const cut = letter.repeat(200);
+    expect({ scope: state.scope, follows: state.follows, title: state.schedules[0].title }).toEqual({
+      scope: cut,
+      follows: [cut, 'Gold'],
+      title: cut,
+    });
+    state.currency = 'EUR';
+    saveState();
+    expect(JSON.parse(localStorage.getItem(storageKey) ?? '{}')).toMatchObject({
+      scope: cut,
+      follows: [cut, 'Gold'],
+      schedules: [{ title: cut }],
+    });
+  });
+
   it('falls back to the detected defaults when reading the storage throws', () => {
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new Error('denied');
@@ -277,6 +310,44 @@ describe('saveState at the storage quota', () => {
     const write = fillUpAt(refusal);
     saveState();
     expect({ writes: write.mock.calls.length, stored: stored() }).toEqual({ writes: 1, stored: null });
+  });
+});
+
+describe('watchSaving', () => {
+  afterEach(() => watchSaving(null));
+
+  it('hears once when saves begin to fail for lack of space, and once when one works again', () => {
+    fillState(makeState());
+    const heard: boolean[] = [];
+    watchSaving((failing) => heard.push(failing));
+    const write = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    state.follows.push('600519');
+    saveState();
+    state.scope = 'local';
+    saveState();
+    expect(heard).toEqual([true]);
+    write.mockRestore();
+    saveState();
+    saveState();
+    expect(heard).toEqual([true, false]);
+    expect(JSON.parse(localStorage.getItem(storageKey) ?? '{}')).toMatchObject({
+      scope: 'local',
+      follows: [...defaultState.follows, '600519'],
+    });
+  });
+
+  it('hears nothing while saves work, or fail for a reason other than space', () => {
+    fillState(makeState());
+    const heard: boolean[] = [];
+    watchSaving((failing) => heard.push(failing));
+    saveState();
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    saveState();
+    expect(heard).toEqual([]);
   });
 });
 

@@ -10,8 +10,8 @@ afterEach(() => {
 });
 
 describe('the assembled catalogue', () => {
-  it('gives every language the same 98 keys, each with a text', () => {
-    expect(englishKeys).toHaveLength(98);
+  it('gives every language the same 100 keys, each with a text', () => {
+    expect(englishKeys).toHaveLength(100);
     for (const code of languageCodes) {
       const table = catalogue[code];
       expect({ code, keys: Object.keys(table).sort() }).toEqual({ code, keys: englishKeys });

@@ -240,6 +240,23 @@ describe('wireFollowInput', () => {
     expect(field().value).toBe('huang');
     expect(state.follows).toEqual(defaultState.follows);
   });
+
+  it('refuses a name over 200 characters with a note, keeps it to be shortened, and drops the note on an edit', () => {
+    const note = () => [document.getElementById('followNote')?.textContent, field().getAttribute('aria-invalid')];
+    field().value = ` ${'ٹ'.repeat(201)} `;
+    pressEnter();
+    expect({ follows: state.follows, stored: storedFollows(), typed: field().value.length }).toEqual({
+      follows: defaultState.follows,
+      stored: null,
+      typed: 203,
+    });
+    expect(note()).toEqual(['Too long: use at most 200 characters.', 'true']);
+    field().value = 'ٹ'.repeat(200);
+    field().dispatchEvent(new Event('input'));
+    expect(note()).toEqual(['', null]);
+    pressEnter();
+    expect(state.follows.at(-1)).toBe('ٹ'.repeat(200));
+  });
 });
 
 describe('follow names written as markup', () => {
@@ -247,7 +264,8 @@ describe('follow names written as markup', () => {
     '<img src=x onerror=alert(1)>',
     '"><svg onload=alert(1)>',
     '&amp;',
-    `'${'長'.repeat(2500)}<b>${'x'.repeat(2496)}`,
+    // As long as a kept text may be, with markup deep inside.
+    `'${'長'.repeat(95)}<b>${'x'.repeat(100)}`,
   ];
 
   it.each(hostile.map((name) => [name.slice(0, 30), name]))(

@@ -7,6 +7,7 @@ import { saveState, state } from '../core/state';
 import { relatedSignals } from '../signals/feed';
 import { renderReports } from '../signals/report-panel';
 import { trimWhiteSpace } from '../core/white-space';
+import { clearNoteOnEdit, refuseLongText } from './field-note';
 
 /** The twelve chips of the follow panel, as stored names; three to a row. */
 export const presetFollows: readonly string[] = Object.freeze([
@@ -136,6 +137,7 @@ export function toggleFollow(name?: string | null, removeOnly = false): void {
 }
 
 function addTypedFollow(input: HTMLInputElement): void {
+  if (refuseLongText(input, trimWhiteSpace(input.value))) return;
   toggleFollow(input.value);
   input.value = '';
 }
@@ -145,6 +147,7 @@ export function wireFollowInput(): void {
   const input = document.getElementById('followInput') as HTMLInputElement | null;
   if (!input) return;
   document.getElementById('addFollowBtn')?.addEventListener('click', () => addTypedFollow(input));
+  clearNoteOnEdit(input);
   input.addEventListener('keydown', (event) => {
     // The Enter that confirms a Chinese or Japanese composition belongs to the input method, not to Add.
     if (event.key !== 'Enter' || event.isComposing) return;

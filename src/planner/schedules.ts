@@ -6,6 +6,7 @@ import { saveState, state } from '../core/state';
 import { renderReports } from '../signals/report-panel';
 import { removeLabel } from './follows';
 import { trimWhiteSpace } from '../core/white-space';
+import { clearNoteOnEdit, refuseLongText } from './field-note';
 
 export type { ScheduleEntry } from '../core/types';
 
@@ -26,9 +27,13 @@ function numberOf(id: string, fallback: number): number {
   return value === '' || !Number.isFinite(number) ? fallback : number;
 }
 
-/** The lead-time mark: the chosen days before the date, never a count computed from it. */
+/** The most lead days a mark shows: a year. A stored number beyond (a hand edit, say) shows as the nearer end. */
+const leadDaysShownMax = 365;
+
+/** The lead-time mark: the chosen days before the date, never a count computed from it; whole days, 0 to a year. */
 function leadMark(entry: ScheduleEntry): string {
-  return `T+${escapeHtml(localDigits(entry.offset))}`;
+  const days = Math.min(leadDaysShownMax, Math.max(0, Math.round(entry.offset)));
+  return `T+${escapeHtml(localDigits(days))}`;
 }
 
 function shownTitle(entry: ScheduleEntry): string {
@@ -39,6 +44,8 @@ function shownTitle(entry: ScheduleEntry): string {
 export function addSchedule(): void {
   const title = trimWhiteSpace(textOf('eventTitle'));
   if (title === '') return;
+  const titleInput = document.getElementById('eventTitle');
+  if (titleInput instanceof HTMLInputElement && refuseLongText(titleInput, title)) return;
   const entry: ScheduleEntry = {
     title,
     offset: numberOf('remindBefore', 3),
@@ -117,4 +124,6 @@ export function renderMission(): void {
 /** Wires the save button of the schedule form. */
 export function wireScheduleForm(): void {
   document.getElementById('saveEventBtn')?.addEventListener('click', addSchedule);
+  const titleInput = document.getElementById('eventTitle');
+  if (titleInput instanceof HTMLInputElement) clearNoteOnEdit(titleInput);
 }

@@ -8,6 +8,7 @@ import { announcementRefreshMs, loadRemoteAnnouncement } from '../remote/ticker'
 import { checkForUpdate } from '../remote/update';
 import { renderReports } from '../signals/report-panel';
 import { initPanels } from './panels';
+import { watchSaveFailures } from './save-notice';
 import { initCurrencySelect } from './settings';
 import { clockTickMs, cycleTopSignal, refreshClock, topSignalPeriodMs } from './standby';
 import { fillState, loadState, state } from '../core/state';
@@ -68,6 +69,7 @@ export function boot(): () => void {
   initLanguageSelect();
   initCurrencySelect();
   initPanels(signal);
+  watchSaveFailures(signal);
   renderFollows();
   renderScheduleList();
   renderMission();

@@ -102,7 +102,11 @@ export type TextKey =
   // The unit after a speed, with the gap before it where the language writes one.
   | 'kmPerHour'
   // The label of the follow-system switch, fitted to its row.
-  | 'followSystemLanguage';
+  | 'followSystemLanguage'
+  // Under a name or title that is too long to keep; {limit} stands for the most characters, in the language's digits.
+  | 'textTooLong'
+  // The notice that the device's storage is full and changes made now are lost with the page.
+  | 'savesNotKept';
 
 /**
  * The night-mode settings row: its label and its two choices, in the words each language's phone settings use for a

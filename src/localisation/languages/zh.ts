@@ -128,6 +128,8 @@ export const zh: Language<'zh'> & Required<Pick<Language, 'ownReport'>> = {
     nameTicker: '{tag}，打开公告',
     kmPerHour: 'km/h',
     followSystemLanguage: '跟随系统',
+    textTooLong: '内容过长，最多{limit}个字符。',
+    savesNotKept: '存储空间已满，更改无法保存在此设备上。',
   },
   night: {
     nightMode: '夜间模式',

@@ -6,7 +6,6 @@ import { state, storageKey } from '../core/state';
 import { animate, fitCameraToGlobe, resetFramePacing } from '../globe/scene';
 import { isLangCode, languageCodes } from '../localisation/languages';
 import { stubFetch } from '../remote/fake-fetch';
-import { announcementRefreshMs } from '../remote/ticker';
 import { endStartUp, fakeStartUpPlatform, resetTestPage } from '../test-page';
 import { start } from './boot';
 
@@ -133,7 +132,7 @@ describe('start-up from a stored record of any language and speed', () => {
 
           expect(() => (stop = start())).not.toThrow();
           // The first announcement, then the one a minute later.
-          await vi.advanceTimersByTimeAsync(announcementRefreshMs);
+          await vi.advanceTimersByTimeAsync(60_000);
           await new Promise((resolve) => setImmediate(resolve));
 
           const announcements = requested.filter((url) => url.includes('action=announcement'));

@@ -134,6 +134,8 @@ test.describe('the 3D Earth', () => {
     const before = await labelCentre(page, 'BR');
     const pixelsBefore = await zoneCentre(page, 120);
     await page.mouse.move(press.x + 60, press.y, { steps: 4 });
+    // The frame of the last move has drawn.
+    await afterFrames(page);
     const after = await labelCentre(page, 'BR');
     // A drag to the right turns the near side to the right.
     expect(after.x - before.x).toBeGreaterThan(25);

@@ -299,12 +299,15 @@ describe('animate', () => {
     expect((runtime.globe as Mesh).rotation.y).toBeCloseTo((2 * Math.PI) / 10, 2);
   });
 
-  it('goes on after a pause from where it was, not from where it would be', () => {
+  it('turns at most three seconds further in one step after a longer stall', () => {
     animate(0);
     runDisplay(0, 1000);
     const before = (runtime.globe as Mesh).rotation.y;
     runDisplay(60_000, 100);
-    expect((runtime.globe as Mesh).rotation.y - before).toBeLessThan((2 * Math.PI * 0.2) / 30);
+    // Three seconds at 30 s a round, 0.6283, and then under 100 ms of turning, under 0.0209.
+    const turned = (runtime.globe as Mesh).rotation.y - before;
+    expect(turned).toBeGreaterThanOrEqual(0.6283);
+    expect(turned).toBeLessThan(0.6283 + 0.0209);
   });
 
   it('while dragged draws every frame the finger moved the Earth and no other', () => {

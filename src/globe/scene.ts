@@ -54,7 +54,8 @@ const frameEarlyShare = 0.2;
 const wakeLeadMs = 12;
 /**
  * The longest time one turn step covers: after a stall of a few seconds the Earth stands where the time gone by puts
- * it; after a longer gap it goes on from where it was, it does not jump.
+ * it, and a machine that draws a frame only every few seconds still turns it; a longer gap moves it no further. A
+ * hidden page starts the turn afresh when it is shown.
  */
 const turnStepMsMax = 3000;
 
@@ -236,7 +237,7 @@ export function animate(now: number = performance.now()): void {
     if (early) return;
     // The turn follows the time gone by, so a round takes secondsPerRound at any frame rate.
     const sinceStep = now - pacing.lastTurnAt; // NaN while the turn rests
-    const elapsed = sinceStep > 0 && sinceStep <= turnStepMsMax ? sinceStep : 0;
+    const elapsed = sinceStep > 0 ? Math.min(turnStepMsMax, sinceStep) : 0;
     globe.rotation.y += (2 * Math.PI * elapsed) / (state.secondsPerRound * 1000);
     pacing.lastTurnAt = now;
   } else {

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { afterFrames, expect, reopenApp, test } from './fixtures';
 import { createServer } from '../server/server.js';
 
 const englishSponsor = 'OVRA personalized mini-model sponsors support personal task progress during standby moments.';
@@ -65,8 +65,7 @@ test.describe('offline and installable', () => {
 
       await context.setOffline(true);
       await stop(server);
-      await page.reload();
-      await page.waitForFunction(() => window.KestruneMobile !== undefined);
+      await reopenApp(page);
 
       const first = await page.locator('#clockTime').textContent();
       await expect.poll(() => page.locator('#clockTime').textContent()).not.toBe(first);
@@ -191,10 +190,23 @@ test.describe('offline and installable', () => {
   test('registers no worker inside the app, where the native part is present', async ({ page }) => {
     await page.addInitScript(() => {
       (window as unknown as { KestruneNative: object }).KestruneNative = {};
+      // The page would ask for its worker in the load event's handler, before the page is found complete.
+      const counted = window as unknown as { workerRequests: number };
+      counted.workerRequests = 0;
+      const register = navigator.serviceWorker.register.bind(navigator.serviceWorker);
+      navigator.serviceWorker.register = (...args) => {
+        counted.workerRequests += 1;
+        return register(...args);
+      };
     });
     await page.goto('/?lang=en');
     await page.waitForFunction(() => window.KestruneMobile !== undefined && document.readyState === 'complete');
-    await page.waitForTimeout(500);
-    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
+    await afterFrames(page);
+    expect(
+      await page.evaluate(async () => ({
+        asked: (window as unknown as { workerRequests: number }).workerRequests,
+        registered: (await navigator.serviceWorker.getRegistrations()).length,
+      })),
+    ).toEqual({ asked: 0, registered: 0 });
   });
 });

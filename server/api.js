@@ -3,6 +3,7 @@ import fsPromises from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { languageCodes } from '../src/core/language-codes.js';
+import { isRecord } from '../src/core/records.js';
 import { openFlags, sameVersion } from './files.js';
 
 /** The folder of the service's two data files. */
@@ -104,10 +105,6 @@ async function readData(folder, fileName) {
     logProblem(file, fileName, error);
     throw error;
   }
-}
-
-function isRecord(value) {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Own members only, so that no query can reach a member every object inherits. */

@@ -1,17 +1,20 @@
 import fc from 'fast-check';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { languageCodes } from '../localisation/languages';
 import {
   defaultState,
   fillState,
   loadState,
   saveState,
+  scheduleMembers,
   serialiseState,
   state,
+  stateMembers,
   storageKey,
   watchSaving,
   type AppState,
 } from './state';
+import type { ScheduleEntry } from './types';
 
 function makeState(overrides: Partial<AppState> = {}): AppState {
   return { ...structuredClone(defaultState), ...overrides } as AppState;
@@ -28,6 +31,15 @@ function loadWith(stored: string | null, query = '', systemLanguage = 'de-DE'): 
 afterEach(() => {
   vi.restoreAllMocks();
   window.history.replaceState(null, '', '/');
+});
+
+describe('the stored member lists', () => {
+  it('name every member of the record types, and only those', () => {
+    // The type checker holds these: a member added to a type and left out of its list (or listed and not in the type)
+    // fails the check, so no member is dropped from the stored record or kept as an unknown extra.
+    expectTypeOf<(typeof stateMembers)[number]>().toEqualTypeOf<keyof AppState>();
+    expectTypeOf<(typeof scheduleMembers)[number]>().toEqualTypeOf<keyof ScheduleEntry>();
+  });
 });
 
 describe('loadState', () => {
@@ -104,9 +116,10 @@ describe('loadState', () => {
       { nightMode: 'auto' },
     ],
     ['night mode off is kept', '{"nightMode":"off","followSystemLanguage":false}', '', { nightMode: 'off' }],
+    ['an unknown night mode is kept', '{"nightMode":"dim","followSystemLanguage":false}', '', { nightMode: 'dim' }],
     [
-      'an unknown night mode reads as auto',
-      '{"nightMode":"dim","followSystemLanguage":false}',
+      'a night mode that is no text gives way to auto',
+      '{"nightMode":0,"followSystemLanguage":false}',
       '',
       { nightMode: 'auto' },
     ],
@@ -392,6 +405,8 @@ describe('a saved record read back', () => {
         expect(JSON.parse(serialiseState(loaded))).toEqual(JSON.parse(serialiseState(written)));
         expect(Object.getPrototypeOf(loaded)).toBe(Object.prototype);
       }),
+      // 150 records with up to four extra members each, the built-in member names among them: every choice of each
+      // known member comes up several times. The bound is the number of runs, never a time.
       { numRuns: 150 },
     );
   });

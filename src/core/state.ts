@@ -20,11 +20,18 @@ export interface AppState {
   follows: string[]; // followed names as typed (trimmed), oldest first
   schedules: ScheduleEntry[]; // newest first
   readSignals: unknown[]; // reserved, always empty; carried through every save
-  nightMode: NightMode; // "auto": dimmed from 22:00 to 06:00 local time; "off": never
+  nightMode: string; // "auto": dimmed from 22:00 to 06:00 local time; "off": never; any other is kept, read as auto
 }
 
 /** Whether the page takes its night look at night by itself. */
 export type NightMode = 'auto' | 'off';
+
+const nightModes: readonly string[] = ['auto', 'off'] satisfies readonly NightMode[];
+
+/** The night mode to act on: the stored one, or auto for one this version does not know (a later version's). */
+export function nightModeOf(record: Pick<AppState, 'nightMode'> = state): NightMode {
+  return nightModes.includes(record.nightMode) ? (record.nightMode as NightMode) : 'auto';
+}
 
 /** The members of AppState in stored order. */
 export const stateMembers = [
@@ -133,8 +140,8 @@ function takeMember(key: (typeof stateMembers)[number], value: unknown): unknown
     case 'readSignals':
       return Array.isArray(value) ? value : undefined;
     case 'nightMode':
-      // Only "off" turns the night look off; anything else, a later version's choice included, reads as the default.
-      return value === 'off' ? 'off' : undefined;
+      // A later version's choice stays stored until the user picks one here; meanwhile it reads as auto.
+      return typeof value === 'string' ? value : undefined;
   }
 }
 

@@ -3,13 +3,9 @@ import * as c from '../core/content-texts';
 import { localizeText } from '../localisation/phrases';
 import { defaultState, fillState, loadState, state, storageKey, type AppState } from '../core/state';
 import { addSchedule, renderMission, renderScheduleList, wireScheduleForm, type ScheduleEntry } from './schedules';
+import { startViews } from '../test-page';
 
-function startWith(overrides: Partial<AppState> = {}): void {
-  Object.assign(state, { followSystemLanguage: false, ...structuredClone(overrides) });
-  wireScheduleForm();
-  renderScheduleList();
-  renderMission();
-}
+const startWith = startViews(wireScheduleForm, renderScheduleList, renderMission);
 
 const control = (id: string) => document.getElementById(id) as HTMLInputElement | HTMLSelectElement;
 const save = (title: string) => {
@@ -114,6 +110,13 @@ describe('renderScheduleList', () => {
     expect(state.schedules.map((entry) => entry.title)).toEqual(['Two', c.scheduleBirthday, c.scheduleClientVisit]);
     expect(brief().map(([, title]) => title)).toEqual(['Two', birthdayEn, visitEn]);
     expect((JSON.parse(stored() ?? '{}') as AppState).schedules).toEqual(state.schedules);
+  });
+
+  it("puts focus on the next row's × after a remove, and on the title field after the last row's", () => {
+    removeButtons()[0].click();
+    expect(document.activeElement).toBe(removeButtons()[0]);
+    removeButtons()[0].click();
+    expect(document.activeElement).toBe(control('eventTitle'));
   });
 
   it('leaves the list and the brief empty once every entry is removed', () => {

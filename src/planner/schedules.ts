@@ -1,12 +1,12 @@
 import type { ScheduleEntry } from '../core/types';
 import { localDigits } from '../localisation/numerals';
 import { localizeText } from '../localisation/phrases';
-import { escapeHtml, setMarkup } from '../core/dom';
+import { escapeHtml, focusRowAfterRemove, setMarkup } from '../core/dom';
 import { saveState, state } from '../core/state';
 import { renderReports } from '../signals/report-panel';
 import { removeLabel } from './follows';
+import { trimWhiteSpace } from '../core/white-space';
 import { clearNoteOnEdit, refuseLongText } from './field-note';
-import { trimBlanks } from './trim';
 
 export type { ScheduleEntry } from '../core/types';
 
@@ -42,7 +42,7 @@ function shownTitle(entry: ScheduleEntry): string {
 
 /** Saves the form as a new entry at the top of the list; a blank title saves nothing. */
 export function addSchedule(): void {
-  const title = trimBlanks(textOf('eventTitle'));
+  const title = trimWhiteSpace(textOf('eventTitle'));
   if (title === '') return;
   const titleInput = document.getElementById('eventTitle');
   if (titleInput instanceof HTMLInputElement && refuseLongText(titleInput, title)) return;
@@ -94,7 +94,10 @@ export function renderScheduleList(): void {
   );
   // The n-th button removes the n-th entry of this render, the very record, wherever it stands by then.
   list.querySelectorAll<HTMLButtonElement>('[data-remove-schedule]').forEach((button, index) => {
-    button.addEventListener('click', () => removeSchedule(entries[index]));
+    button.addEventListener('click', () => {
+      removeSchedule(entries[index]);
+      focusRowAfterRemove(list, '[data-remove-schedule]', index, field('eventTitle'));
+    });
   });
 }
 

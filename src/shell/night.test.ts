@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { applyLanguage } from './apply-language';
 import { refreshNightLook } from './night';
 import { wireSettings } from './settings';
-import { state, storageKey } from '../core/state';
+import { saveState, state, storageKey } from '../core/state';
 
 const shell = () => document.querySelector('.phone-shell') as HTMLElement;
 const look = () => ({
@@ -83,6 +83,22 @@ describe('the night mode row', () => {
 
   afterEach(() => {
     vi.useRealTimers();
+  });
+
+  it("keeps a later version's choice stored, shown and acted on as Auto, until the user picks one", () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(at(23));
+    state.nightMode = 'dim';
+    wireSettings();
+    refreshNightLook(new Date());
+    saveState();
+    expect({
+      shown: select().value,
+      ...look(),
+      stored: JSON.parse(localStorage.getItem(storageKey) ?? '{}').nightMode,
+    }).toEqual({ shown: 'auto', night: true, fades: false, stored: 'dim' });
+    choose('off');
+    expect(JSON.parse(localStorage.getItem(storageKey) ?? '{}').nightMode).toBe('off');
   });
 
   it('saves a choice and shows its look at once, without the fade', () => {

@@ -1,4 +1,4 @@
-import { state } from '../core/state';
+import { nightModeOf } from '../core/state';
 import './night.css';
 
 /** The night look lasts from 22:00 up to, not including, 06:00 local time. */
@@ -17,7 +17,7 @@ export function isNightHour(hour: number): boolean {
 export function refreshNightLook(now: Date): void {
   const shell = document.querySelector('.phone-shell');
   if (!shell) return;
-  const night = state.nightMode !== 'off' && isNightHour(now.getHours());
+  const night = nightModeOf() !== 'off' && isNightHour(now.getHours());
   if (shell.classList.contains('is-night') !== night) shell.classList.toggle('is-night', night);
   // The first look goes on at once, so a page opened at night never starts bright; every later change fades.
   else if (!shell.classList.contains('has-night-fade')) {

@@ -1,6 +1,6 @@
 import { applyLanguage } from './apply-language';
 import { byId, setText } from '../core/dom';
-import { saveState, state } from '../core/state';
+import { nightModeOf, saveState, state } from '../core/state';
 import { formatSpeed, updateScopeToggle } from './settings-view';
 import { applyNightModeNow } from './night';
 
@@ -49,7 +49,7 @@ function wireRefreshSelect(): void {
 function wireNightModeSelect(): void {
   const select = byId<HTMLSelectElement>('nightModeSelect');
   if (!select) return;
-  select.value = state.nightMode;
+  select.value = nightModeOf();
   select.addEventListener('change', () => {
     state.nightMode = select.value === 'off' ? 'off' : 'auto';
     saveState();

@@ -9,13 +9,14 @@ import { checkForUpdate } from '../remote/update';
 import { renderReports } from '../signals/report-panel';
 import { initPanels } from './panels';
 import { initCurrencySelect } from './settings';
-import { clockTickMs, cycleTopSignal, refreshClock, topSignalPeriodMs } from './standby';
+import { clockTickMs, cycleTopSignal, refreshClock, topSignalPeriodMs, wireFaces } from './standby';
+import { currentFace } from './faces';
 import { fillState, loadState, state } from '../core/state';
 import { APP_VERSION } from '../core/version';
 import { runtime } from '../core/runtime';
 import { applyRuntimeClasses, syncViewportHeight } from '../core/viewport';
 import { registerOfflineWorker } from '../platform/offline-worker';
-import { requestScreenWakeLock } from '../platform/wake-lock';
+import { keepScreenAwake, requestScreenWakeLock } from '../platform/wake-lock';
 
 export const updateCheckPeriodMs = 60000;
 
@@ -40,18 +41,10 @@ function onViewportChange(): void {
   if (runtime.globeMode === 'fallback') requestAnimationFrame(() => positionStaticGlobeLabels());
 }
 
-/** Asks for the screen lock now and once more on the first press, since some engines grant it only after a gesture. */
-function keepScreenAwake(): void {
-  requestScreenWakeLock();
-  // pointerup, not pointerdown: a finger's press becomes a gesture only when it lifts (a mouse's already when it goes
-  // down, so its pointerup is one too).
-  document.addEventListener('pointerup', requestScreenWakeLock, { once: true, capture: true });
-}
-
-/** The clock's second: the clock, and the country times on the globe when their minute has moved on. */
+/** The clock's second: the clock, and the country times on the globe when their minute has moved on and it shows. */
 function onClockTick(): void {
   refreshClock();
-  refreshGlobeLabelTimes();
+  if (currentFace() === 'standby') refreshGlobeLabelTimes();
 }
 
 /** Runs once, in start-up order, after the state is loaded. */
@@ -61,6 +54,7 @@ export function boot(): void {
   initLanguageSelect();
   initCurrencySelect();
   initPanels();
+  wireFaces();
   renderFollows();
   renderScheduleList();
   renderMission();

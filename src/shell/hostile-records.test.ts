@@ -92,6 +92,8 @@ describe('start-up from a stored record of any language and speed', () => {
     vi.useFakeTimers({
       toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame'],
     });
+    // By day: at night the clock face shows by itself and the Earth beneath it rests.
+    vi.setSystemTime(new Date(2026, 6, 9, 12, 0, 0));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     // No WebGL in this document: start-up takes the still picture, as a phone without it would.
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);

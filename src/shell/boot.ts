@@ -10,7 +10,6 @@ import { renderReports } from '../signals/report-panel';
 import { initPanels } from './panels';
 import { initCurrencySelect } from './settings';
 import { clockTickMs, cycleTopSignal, refreshClock, topSignalPeriodMs, wireFaces } from './standby';
-import { currentFace } from './faces';
 import { fillState, loadState, state } from '../core/state';
 import { APP_VERSION } from '../core/version';
 import { runtime } from '../core/runtime';
@@ -41,10 +40,10 @@ function onViewportChange(): void {
   if (runtime.globeMode === 'fallback') requestAnimationFrame(() => positionStaticGlobeLabels());
 }
 
-/** The clock's second: the clock, and the country times on the globe when their minute has moved on and it shows. */
+/** The clock's second: the clock, and the country times on the globe when their minute has moved on. */
 function onClockTick(): void {
   refreshClock();
-  if (currentFace() === 'standby') refreshGlobeLabelTimes();
+  refreshGlobeLabelTimes();
 }
 
 /** Runs once, in start-up order, after the state is loaded. */

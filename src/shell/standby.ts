@@ -1,7 +1,9 @@
+import { positionStaticGlobeLabels } from '../globe/fallback';
 import { localeFor } from '../localisation/languages';
 import { localDigits } from '../localisation/numerals';
 import { feedPool, signalView } from '../signals/feed';
 import { byId, setText } from '../core/dom';
+import { runtime } from '../core/runtime';
 import { state } from '../core/state';
 import { renderClockFace } from './clock-face';
 import { refreshDrift } from './drift';
@@ -110,7 +112,7 @@ export function refreshClock(): void {
   const face = faceAt(now.getTime(), night);
   if (face !== currentFace()) {
     showFace(face, night);
-    if (face === 'standby') cycleTopSignal();
+    if (face === 'standby') onStandbyShown();
   }
   refreshDrift(currentFace(), now.getTime());
   drawClock(now, currentFace(), night);
@@ -122,8 +124,14 @@ function switchFace(next: Face): void {
   // The press itself starts the time without input after which the night brings the clock face back.
   noteInput();
   showFace(next, night);
-  if (next === 'standby') cycleTopSignal();
+  if (next === 'standby') onStandbyShown();
   refreshClock();
+}
+
+/** The standby face back on screen: its signal brought up to date, and the still Earth sized to its zone again. */
+function onStandbyShown(): void {
+  cycleTopSignal();
+  if (runtime.globeMode === 'fallback') positionStaticGlobeLabels();
 }
 
 /** Wires the two clocks that switch face, and the watch on input that the night's return waits for; once at start. */

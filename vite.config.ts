@@ -2,6 +2,7 @@ import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/vite-precompress.js';
+import { fontSheet } from './src/localisation/fonts';
 import { answerApi } from './server/api.js';
 import { contentSecurityPolicy } from './server/security.js';
 
@@ -76,6 +77,17 @@ function localService(): Plugin {
   };
 }
 
+/** The faces by language, written from the language modules, so that a language's faces live in its module. */
+function languageFonts(): Plugin {
+  const id = 'virtual:language-fonts.css';
+  const resolved = `\0${id}`;
+  return {
+    name: 'kestrune-language-fonts',
+    resolveId: (source) => (source === id ? resolved : undefined),
+    load: (source) => (source === resolved ? fontSheet() : undefined),
+  };
+}
+
 /** The deep space of the page's background and its theme colour. */
 const spaceColour = '#02040b';
 const themeColour = '#050814';
@@ -142,6 +154,7 @@ function offlineWorker(): Plugin[] {
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
+    languageFonts(),
     localService(),
     versionSuffix(),
     securityPolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_ORIGIN ?? ''),

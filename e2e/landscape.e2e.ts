@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { storageKey } from '../src/core/storage-keys';
+import { languages } from '../src/localisation/languages';
 
-const languageCodes = ['zh', 'en', 'fr', 'ja', 'ko', 'ru', 'es', 'ar', 'hi', 'pt', 'bn', 'de', 'id', 'tr', 'ur'];
+const languageCodes = languages.map(({ code }) => code);
 
 const threeReminders = [1, 2, 3].map((day) => ({
   title: `A reminder with a fairly long title that must be cut on one line, number ${day}`,

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { languages } from '../src/localisation/languages';
 
 const latinName = 'Long English follow name that ends here END';
 
@@ -43,7 +44,8 @@ test.describe('right-to-left languages', () => {
     await page.route('**/api.php?action=announcement*', (route) => route.abort());
   });
 
-  for (const lang of ['ar', 'ur']) {
+  const rightToLeft = languages.filter(({ direction }) => direction === 'rtl').map(({ code }) => code);
+  for (const lang of rightToLeft) {
     test(`${lang}: the ticker starts with the beginning of its line and moves it rightwards`, async ({
       page,
       pageErrors,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { languages } from '../src/localisation/languages';
 
 const activeView = (page: Page) => page.locator('.nav-btn.is-active').getAttribute('data-view');
 const openPanels = (page: Page) =>
@@ -85,9 +86,8 @@ test.describe('languages', () => {
 
   test('no navigation or settings label overflows its box in any language', async ({ page }) => {
     test.setTimeout(60_000);
-    const codes = ['zh', 'en', 'fr', 'ja', 'ko', 'ru', 'es', 'ar', 'hi', 'pt', 'bn', 'de', 'id', 'tr', 'ur'];
     const overflowing: string[] = [];
-    for (const code of codes) {
+    for (const { code } of languages) {
       await openApp(page, `?lang=${code}`);
       await page.locator('#settingsBtn').click();
       overflowing.push(

@@ -1,4 +1,5 @@
 import './styles.css';
+import 'virtual:language-fonts.css';
 import { start } from './shell/boot';
 
 start();

@@ -1,11 +1,10 @@
 import { t } from '../localisation/catalogue';
-import { localeFor } from '../localisation/languages';
+import { languageOrEnglish, localeFor, type PlaceCode } from '../localisation/languages';
 import { localizeMetric, localizeText } from '../localisation/phrases';
 import { state } from '../core/state';
 import { runtime } from '../core/runtime';
 import type { GlobeLabel } from '../core/types';
 import { hazardFallback, type Hazard } from './hazards';
-import { names, type PlaceCode } from './place-names';
 import './labels.css';
 
 export type { GlobeLabel } from '../core/types';
@@ -90,9 +89,9 @@ export function hazardName(hazard: Hazard): string {
 
 /** The country or ocean name of `code` in the current language, else in English, else the code itself. */
 export function localName(code: string): string {
-  if (!Object.hasOwn(names.en, code)) return code;
-  const table = Object.hasOwn(names, state.lang) ? names[state.lang as keyof typeof names] : names.en;
-  return table[code as PlaceCode];
+  const english = languageOrEnglish('en').places;
+  if (!Object.hasOwn(english, code)) return code;
+  return languageOrEnglish(state.lang).places[code as PlaceCode];
 }
 
 // Building a formatter costs a hundred times more than using one, and the labels ask every minute.

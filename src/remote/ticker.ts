@@ -6,6 +6,7 @@ import { runtime } from '../core/runtime';
 import { announcementEndpoint, getServiceJson } from './service';
 import { isRecord } from '../core/records';
 import { isLangCode } from '../core/language-codes.js';
+import { languageFor, type Script } from '../localisation/languages';
 
 export type { Announcement } from '../core/types';
 
@@ -37,16 +38,15 @@ function anyCharacterIn(...ranges: CodeRange[]): RegExp {
   );
 }
 
-// One character of its own script is enough for these languages.
-const ownScript: Readonly<Partial<Record<string, RegExp>>> = {
-  zh: anyCharacterIn(han),
-  ja: anyCharacterIn(kana),
-  ko: anyCharacterIn(hangul),
-  ru: anyCharacterIn(cyrillic),
-  ar: anyCharacterIn(arabic),
-  ur: anyCharacterIn(arabic),
-  hi: anyCharacterIn(devanagari),
-  bn: anyCharacterIn(bengali),
+// One character of its own script is enough for these languages: the letters that mark it.
+const scriptMarks: Readonly<Record<Exclude<Script, 'Latn'>, RegExp>> = {
+  Hani: anyCharacterIn(han),
+  Jpan: anyCharacterIn(kana),
+  Kore: anyCharacterIn(hangul),
+  Cyrl: anyCharacterIn(cyrillic),
+  Arab: anyCharacterIn(arabic),
+  Deva: anyCharacterIn(devanagari),
+  Beng: anyCharacterIn(bengali),
 };
 
 // The Latin-script languages refuse any character of the scripts above.
@@ -55,8 +55,8 @@ const foreignScript = anyCharacterIn(kana, han, hangul, cyrillic, arabic, devana
 /** True when `text` suits `language`: a character of its script, or, for Latin-script languages, none of the others. */
 export function announcementMatchesLanguage(text: string | null | undefined, language: string): boolean {
   const value = text ?? '';
-  const script = Object.hasOwn(ownScript, language) ? ownScript[language] : undefined;
-  return script ? script.test(value) : !foreignScript.test(value);
+  const script = languageFor(language)?.script ?? 'Latn';
+  return script === 'Latn' ? !foreignScript.test(value) : scriptMarks[script].test(value);
 }
 
 function trimWhiteSpace(value: string): string {

@@ -1,4 +1,4 @@
-import type { LangCode } from '../localisation/languages';
+import { languageOrEnglish } from '../localisation/languages';
 import { bridgePlatform, isBridgePresent } from '../platform/bridge';
 import { hasNativePart, nativeDownloadUpdate } from '../platform/native';
 import { state } from '../core/state';
@@ -19,48 +19,6 @@ export const downloadBusyMs = 5000;
 export { updateCheckKeyPrefix };
 export { isPlainVersion };
 export type { UpdateManifest } from '../core/types';
-
-export const updateLabels: Readonly<Record<LangCode, string>> = {
-  zh: '更新',
-  en: 'Update',
-  fr: 'Mise à jour',
-  ja: '更新',
-  ko: '업데이트',
-  ru: 'Обновить',
-  es: 'Actualizar',
-  ar: 'تحديث',
-  hi: 'अपडेट',
-  pt: 'Atualizar',
-  bn: 'আপডেট',
-  de: 'Update',
-  id: 'Perbarui',
-  tr: 'Güncelle',
-  ur: 'اپ ڈیٹ',
-};
-
-// What the button says while the package downloads: the progressive form, never a noun or a command. The French word
-// may break at its soft hyphen, so that it takes two lines of a narrow cell instead of widening it.
-export const downloadingLabels: Readonly<Record<LangCode, string>> = {
-  zh: '下载中',
-  en: 'Downloading',
-  fr: 'Télé\u00adchargement…',
-  ja: 'ダウンロード中',
-  ko: '다운로드 중',
-  ru: 'Загрузка…',
-  es: 'Descargando…',
-  ar: 'جارٍ التنزيل',
-  hi: 'डाउनलोड जारी',
-  pt: 'A transferir',
-  bn: 'ডাউনলোড হচ্ছে',
-  de: 'Lädt…',
-  id: 'Mengunduh…',
-  tr: 'İndiriliyor',
-  ur: 'ڈاؤن لوڈ جاری',
-};
-
-function labelFor(labels: Readonly<Record<LangCode, string>>, language: string): string {
-  return Object.hasOwn(labels, language) ? labels[language as LangCode] : labels.en;
-}
 
 /**
  * "ios" or "android": the bridge's answer where it gives one, else guessed from the browser; a desktop counts as
@@ -160,7 +118,7 @@ export function renderUpdateButton(): void {
   const parts = updateParts();
   if (!parts) return;
   const offer = runtime.availableUpdate;
-  const label = labelFor(updateLabels, state.lang);
+  const label = languageOrEnglish(state.lang).update.update;
   parts.button.hidden = offer === null;
   parts.nav.classList.toggle('has-update', offer !== null);
   parts.button.textContent = label;
@@ -228,7 +186,7 @@ export function startUpdateDownload(): void {
 
   button.disabled = true;
   button.classList.add('is-downloading');
-  button.textContent = labelFor(downloadingLabels, state.lang);
+  button.textContent = languageOrEnglish(state.lang).update.downloading;
   // Set before the hand-over, so that an error it raises cannot leave the button resting for good.
   setTimeout(() => endBusyTime(button), downloadBusyMs);
   const downloadUpdate = nativeDownloadUpdate();

@@ -10,7 +10,7 @@ import { saveState, state } from '../core/state';
 import { runtime } from '../core/runtime';
 import { renderReports } from '../signals/report-panel';
 import { t } from '../localisation/catalogue';
-import { detectSystemLanguage, languages } from '../localisation/languages';
+import { detectSystemLanguage, languageFor, languages } from '../localisation/languages';
 import { nameBeginningWith } from '../localisation/visible-name';
 
 /** Option labels of the four fixed menus by value, with the key of the option the page preselects. */
@@ -60,8 +60,9 @@ function labelAttributes(): void {
 /** Re-labels the whole page for the current language and rebuilds every view that shows translated text. */
 export function applyLanguage(): void {
   const root = document.documentElement;
-  root.lang = state.lang === 'zh' ? 'zh-CN' : state.lang;
-  root.dir = state.lang === 'ar' || state.lang === 'ur' ? 'rtl' : 'ltr';
+  const language = languageFor(state.lang);
+  root.lang = language?.htmlLang ?? state.lang;
+  root.dir = language?.direction ?? 'ltr';
   renderUpdateButton();
   document.querySelectorAll<HTMLElement>('[data-i18n]').forEach((element) => {
     element.textContent = t(element.dataset.i18n ?? '');

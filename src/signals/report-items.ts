@@ -1,5 +1,7 @@
 import { t } from '../localisation/catalogue';
 import { localDecimals, localDigits } from '../localisation/numerals';
+import { languageFor, type OwnReport } from '../localisation/languages';
+import { zh } from '../localisation/languages/zh';
 import { localizeText } from '../localisation/phrases';
 import { punctuationFor, sentenceGap, type Punctuation } from '../localisation/punctuation';
 import type { Announcement, ReportItem } from '../core/types';
@@ -16,15 +18,9 @@ export const announcementItemId = 'sponsor-notice';
 const announcementScore = 90;
 const directionMargin = 10;
 
-export const directionTexts = {
-  accumulation: '更像有资金承接/吸筹迹象',
-  distribution: '撤退/派发风险更高',
-  balance: '多空资金暂时接近平衡',
-} as const;
-
-// The Chinese interface has its own, longer wording; every other language is built from the catalogue.
-function inChinese(): boolean {
-  return state.lang === 'zh';
+// A language with its own wording of the entries (Chinese) writes them itself; the others are built from the catalogue.
+function ownReport(): OwnReport | undefined {
+  return languageFor(state.lang)?.ownReport;
 }
 
 function marks(): Punctuation {
@@ -38,17 +34,17 @@ function tagged(tag: readonly [string, string], label: string): string {
 /** The capital-flow entry of one market-like follow; `index` counts market-like follows from 0. */
 export function buildMarketReportItem(name: string, index: number): ReportItem {
   const analysis = analyzeMarketFollow(name);
-  const zh = inChinese();
-  const tag = zh ? '【资金行为】' : tagged(marks().marketTag, t('capitalReport'));
+  const own = ownReport();
+  const tag = own ? own.marketTag : tagged(marks().marketTag, t('capitalReport'));
   return {
     id: `market-${hashText(name)}-${index}`,
     kind: 'market',
-    title: zh ? `${tag}${analysis.name} 主力进出观察` : `${tag}${analysis.name}`,
+    title: own ? own.marketTitle(tag, analysis.name) : `${tag}${analysis.name}`,
     tag,
     score: Math.max(analysis.accumulation, analysis.distribution),
-    source: zh ? '本地资金分析引擎' : t('localReport'),
+    source: own ? own.marketSource : t('localReport'),
     age: t('realTime'),
-    body: zh ? analysis.stage : t('capitalReport'),
+    body: own ? analysis.stage : t('capitalReport'),
     watchLine: analysis.name,
     analysis,
   };
@@ -95,11 +91,16 @@ export function buildAnnouncementItem(announcement: Announcement | null): Report
   };
 }
 
-/** The Chinese direction of a market entry: which score leads by at least ten points, if either. */
+/** Which score of a market entry leads by at least ten points, if either. */
+function directionOf(accumulation: number, distribution: number): keyof OwnReport['directions'] {
+  if (accumulation >= distribution + directionMargin) return 'accumulation';
+  if (distribution >= accumulation + directionMargin) return 'distribution';
+  return 'balance';
+}
+
+/** The Chinese direction of a market entry. */
 export function directionText(accumulation: number, distribution: number): string {
-  if (accumulation >= distribution + directionMargin) return directionTexts.accumulation;
-  if (distribution >= accumulation + directionMargin) return directionTexts.distribution;
-  return directionTexts.balance;
+  return zh.ownReport.directions[directionOf(accumulation, distribution)];
 }
 
 // Catalogue labels hold no markup; they are escaped all the same, which shows them unchanged.
@@ -153,17 +154,10 @@ function plainText(item: ReportItem): string {
   const body = escapeHtml(item.body);
   const watchLine = escapeHtml(item.watchLine);
   const score = localDigits(item.score);
-  if (inChinese()) {
-    // No space follows a full-width full stop.
-    return paragraphs([
-      `<strong>结论：</strong>${title}${sentenceGap(item.title)}这是当前值得关注的线索更新。`,
-      `<strong>来源与时间：</strong>${source} / ${age} / 热度 ${score}。`,
-      `<strong>关注关联：</strong>${watchLine}。系统按关键词、来源新鲜度和热度把它归入当前关注对象。`,
-      `<strong>影响判断：</strong>${body}${sentenceGap(item.body)}现阶段先作为早期信号，不直接当成最终结论。`,
-      `<strong>可读正文摘取：</strong>${body}${sentenceGap(item.body)}` +
-        '后续联网抓取到可读正文后，会把更长原文摘录追加在报告末尾。',
-      '<strong>后续动作：</strong>继续联网刷新同类线索；如果多家来源出现同类信号，报告页自动归并成日/周报告。',
-    ]);
+  const own = ownReport();
+  if (own) {
+    const [titleGap, bodyGap] = [sentenceGap(item.title), sentenceGap(item.body)];
+    return paragraphs(own.plain({ title, titleGap, source, age, score, watchLine, body, bodyGap }));
   }
   const p = marks();
   return paragraphs([
@@ -187,22 +181,24 @@ export function buildMarketReportText(item: ReportItem): string {
   const p = marks();
   const accumulation = localDigits(a.accumulation);
   const distribution = localDigits(a.distribution);
-  if (inChinese()) {
-    return paragraphs([
-      `<strong>结论：</strong>${escapeHtml(a.name)} 当前${directionText(a.accumulation, a.distribution)}，` +
-        `阶段识别为 <strong>${escapeHtml(a.stage)}</strong>。这不是买卖指令，只是Kestrune按资金行为做出的概率判断。`,
-      `<strong>主力进出：</strong>吸筹/承接评分 <strong>${accumulation}</strong>，` +
-        `撤退/派发评分 <strong>${distribution}</strong>。` +
-        '如果撤退评分连续上升，应优先看风险；如果吸筹评分连续高于撤退评分，才作为主力进入观察信号。',
-      `<strong>成本区间：</strong>估算 VWAP ${decimal2(a.vwap)}，` +
-        `成交密集区约 ${range(a.costLow, a.costHigh, p.range)}，` +
-        `最新价 ${decimal2(a.latestPrice)}，区间涨跌 ${decimal2(a.changePct)}%。`,
-      `<strong>资金证据：</strong>${escapeHtml(sentences(a.evidence))}`,
-      '<strong>大额资金追踪：</strong>当前版本用量价、VWAP、OBV、资金流和主动买入比例推断大资金行为；正式商业版应接入交易所授权行情、券商接口或 Level-2 ' +
-        '数据后，再追踪大单、超大单、龙虎榜、大宗交易和机构持仓变化。',
-      `<strong>风险边界：</strong>${escapeHtml(a.confidence)}${sentenceGap(a.confidence)}` +
-        '软件不能确认真实庄家账户，也不能承诺收益，最终决策由用户自己承担。',
-    ]);
+  const own = ownReport();
+  if (own) {
+    return paragraphs(
+      own.market({
+        name: escapeHtml(a.name),
+        direction: own.directions[directionOf(a.accumulation, a.distribution)],
+        stage: escapeHtml(a.stage),
+        accumulation,
+        distribution,
+        vwap: decimal2(a.vwap),
+        costRange: range(a.costLow, a.costHigh, p.range),
+        latestPrice: decimal2(a.latestPrice),
+        changePct: decimal2(a.changePct),
+        evidence: escapeHtml(sentences(a.evidence)),
+        confidence: escapeHtml(a.confidence),
+        confidenceGap: sentenceGap(a.confidence),
+      }),
+    );
   }
   const hundred = localDigits(100);
   const next = `${p.stop}${p.afterStop}`;

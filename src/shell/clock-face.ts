@@ -73,7 +73,6 @@ export function renderClockFace(texts: ClockFaceTexts, now: Date, locale: string
     return;
   }
   const when = document.createElement('span');
-  when.className = 'face-reminder-when';
   when.textContent = `${reminderDate(entry.date, locale)} ${localDigits(entry.start)}`.trim();
   // Isolated, so that a title written in the other direction keeps its order and is cut at its own end.
   const title = document.createElement('bdi');

@@ -120,6 +120,25 @@ test.describe('switching face', () => {
   });
 });
 
+/** Notes the first frame drawn after the Earth picture reached the GPU. */
+function notePicture(): void {
+  const record = window as unknown as { pictureDrawn?: boolean };
+  let uploaded = false;
+  const proto = WebGL2RenderingContext.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
+  for (const name of ['texImage2D', 'texSubImage2D']) {
+    const upload = proto[name];
+    proto[name] = function (this: WebGL2RenderingContext, ...args: unknown[]) {
+      if (args.some((arg) => arg instanceof HTMLImageElement || arg instanceof ImageBitmap)) uploaded = true;
+      return upload.apply(this, args);
+    };
+  }
+  const draw = proto.drawElements;
+  proto.drawElements = function (this: WebGL2RenderingContext, ...args: unknown[]) {
+    if (uploaded) requestAnimationFrame(() => (record.pictureDrawn = true));
+    return draw.apply(this, args);
+  };
+}
+
 test.describe('the night look', () => {
   for (const [mode, time] of [
     ['Auto', night],
@@ -128,9 +147,11 @@ test.describe('the night look', () => {
     test(`${mode}: the clock face by itself, a twelfth of the day's light at most, warm, the time at 4.5:1`, async ({
       page,
     }) => {
+      // The day face as it is seen: the 3D Earth with its picture drawn.
+      await page.addInitScript(notePicture);
       await page.clock.setFixedTime(day);
-      await openApp(page, stillGlobe);
-      await expect(standbyFace(page)).toBeVisible();
+      await openApp(page, '?lang=en');
+      await page.waitForFunction(() => (window as unknown as { pictureDrawn?: boolean }).pictureDrawn === true);
       const dayLight = meanOf(await readPixels(await page.screenshot())).luminance;
 
       await page.evaluate(

@@ -147,7 +147,8 @@ test.describe('the night look', () => {
     test(`${mode}: the clock face by itself, a twelfth of the day's light at most, warm, the time at 4.5:1`, async ({
       page,
     }) => {
-      // The day face as it is seen: the 3D Earth with its picture drawn.
+      // The day face as it is seen: the 3D Earth with its picture drawn, in software here, which is slow.
+      test.slow();
       await page.addInitScript(notePicture);
       await page.clock.setFixedTime(day);
       await openApp(page, '?lang=en');
@@ -178,7 +179,14 @@ test.describe('the night look', () => {
   test('the standby face at night carries no cold text, and its Earth is dimmed and warm', async ({ page }) => {
     await page.clock.setFixedTime(day);
     await openApp(page, stillGlobe);
-    const zone = await boxOf(page, '.globe-zone');
+    // The middle of the Earth's disc, where no sky shows between its pictures.
+    const disc = await boxOf(page, '#earthFallback');
+    const zone = {
+      x: disc.x + disc.width * 0.3,
+      y: disc.y + disc.height * 0.3,
+      width: disc.width * 0.4,
+      height: disc.height * 0.4,
+    };
     const earthByDay = meanOf(await readPixels(await page.screenshot()), zone);
     // Opened at night, the night look is on at once, without the minute's fade.
     await page.clock.setFixedTime(night);

@@ -51,9 +51,57 @@ export interface ClockFaceTexts {
   date: string;
 }
 
+/** The drift's reach each way: the time keeps clear of the frame's padding at every step. */
+const driftReachPx = 12;
+
+const px = (value: string): number => parseFloat(value) || 0;
+
+/** The outer height of an element that is shown, its top margin included; 0 for one that is hidden. */
+function blockHeight(element: HTMLElement | null): number {
+  if (!element || element.hidden) return 0;
+  return element.offsetHeight + px(getComputedStyle(element).marginTop);
+}
+
+/**
+ * Sizes the time as large as the frame allows: as wide as the frame's inner width and as tall as the height the date
+ * and the reminder leave. Digits differ in width from face to face and script to script, so the time's width is
+ * measured at its present size and scaled; tabular digits keep that width from minute to minute, so this runs only
+ * when the face is shown, the frame or the language changes, or the seconds come or go.
+ */
+export function fitClockFace(): void {
+  const face = byId('clockFace');
+  const time = byId('faceTime');
+  if (!face || !time || face.hidden) return;
+  const style = getComputedStyle(face);
+  const width = face.clientWidth - px(style.paddingLeft) - px(style.paddingRight) - 2 * driftReachPx;
+  const height =
+    face.clientHeight -
+    px(style.paddingTop) -
+    px(style.paddingBottom) -
+    2 * driftReachPx -
+    blockHeight(byId('faceDate')) -
+    blockHeight(byId('faceReminder'));
+  const size = px(getComputedStyle(time).fontSize);
+  const emWidth = time.getBoundingClientRect().width / size;
+  if (width <= 0 || height <= 0 || !(emWidth > 0)) return;
+  // The time's line is one size high (line height 1).
+  const fitted = `${Math.floor(Math.min(width / emWidth, height))}px`;
+  if (face.style.getPropertyValue('--face-size') !== fitted) face.style.setProperty('--face-size', fitted);
+}
+
+let watchingSize = false;
+
+/** Fits the time again whenever the frame changes size while the clock face shows; once. */
+function watchFaceSize(face: HTMLElement): void {
+  if (watchingSize || typeof ResizeObserver !== 'function') return;
+  watchingSize = true;
+  new ResizeObserver(() => fitClockFace()).observe(face);
+}
+
 /**
  * Fills the clock face. The date and the reminder line change at most with the minute, so they are rebuilt only when
- * the minute text moved on or `force` asks (a face just shown, a new language).
+ * the minute text moved on or `force` asks (a face just shown, a new language), and the time is fitted to the frame
+ * then and when the seconds come or go.
  */
 export function renderClockFace(texts: ClockFaceTexts, now: Date, locale: string, force: boolean): void {
   const minute = byId('faceHoursMinutes');
@@ -61,9 +109,21 @@ export function renderClockFace(texts: ClockFaceTexts, now: Date, locale: string
   putText(minute, texts.hoursMinutes);
   const seconds = byId('faceSeconds');
   putText(seconds, texts.seconds);
-  if (seconds && seconds.hidden !== (texts.seconds === '')) seconds.hidden = texts.seconds === '';
-  if (!changed) return;
-  putText(byId('faceDate'), texts.date);
+  const secondsFlipped = seconds !== null && seconds.hidden !== (texts.seconds === '');
+  if (seconds && secondsFlipped) seconds.hidden = texts.seconds === '';
+  if (force || secondsFlipped) {
+    renderDateAndReminder(texts.date, now, locale);
+    fitClockFace();
+    const face = byId('clockFace');
+    if (face) watchFaceSize(face);
+    return;
+  }
+  if (changed) renderDateAndReminder(texts.date, now, locale);
+}
+
+/** The long date, and the next reminder in one line (none when no reminder lies ahead). */
+function renderDateAndReminder(date: string, now: Date, locale: string): void {
+  putText(byId('faceDate'), date);
   const line = byId('faceReminder');
   if (!line) return;
   const entry = nextReminder(state.schedules, localIsoDate(now));

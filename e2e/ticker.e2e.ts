@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 import { catalogue } from '../src/localisation/catalogue';
-import { serviceTimeoutMs } from '../src/remote/service';
 import { expect, openApp, test } from './fixtures';
 
 const stored = JSON.parse(
@@ -68,7 +67,8 @@ test.describe('announcement ticker', () => {
       await page.clock.fastForward(60_000);
       await refresh;
       if (name === 'no answer at all') {
-        await page.clock.fastForward(serviceTimeoutMs - 1000);
+        // A request gives up after 10 s: a second before, the notice still shows; a second after, it is gone.
+        await page.clock.fastForward(9000);
         await expect(ticker(page)).toHaveText('Service notice');
         await page.clock.fastForward(2000);
       }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, isHarnessLine, openApp, test } from './fixtures';
+import { afterFrames, expect, isHarnessLine, openApp, test } from './fixtures';
 
 type Answer = 'grant' | 'refuse' | 'missing' | 'wait';
 
@@ -138,7 +138,7 @@ test.describe('the screen kept awake', () => {
       await page.locator('.pulse-card').tap();
       await setVisibility(page, 'hidden');
       await setVisibility(page, 'visible');
-      await page.waitForTimeout(300);
+      await afterFrames(page);
       expect({ pageErrors, lines }).toEqual({ pageErrors: [], lines: [] });
     });
   }

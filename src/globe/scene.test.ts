@@ -12,6 +12,7 @@ import {
   onPointerDown,
   onPointerMove,
   onPointerUp,
+  onVisibilityChange,
   resetFramePacing,
   resizeRenderer,
   turnIntervalMs,
@@ -263,6 +264,32 @@ describe('animate', () => {
     expect(draws.length / 3).toBeLessThanOrEqual(31);
     // Between two steps no display frame is asked for.
     expect(vi.mocked(requestAnimationFrame).mock.calls.length).toBeLessThanOrEqual(draws.length);
+  });
+
+  it.each([
+    [8, 'a slow display'],
+    [5, 'a display five times too slow'],
+    [0.5, 'a stall of two seconds before each frame'],
+  ])('turns by the time gone by at %d frames a second (%s)', (hz) => {
+    animate(0);
+    runDisplay(0, 4000, hz);
+    // Four seconds at 30 s a round.
+    expect((runtime.globe as Mesh).rotation.y).toBeCloseTo(0.8378, 3);
+  });
+
+  it('goes on after a hidden page from where it was, however short the absence', () => {
+    animate(0);
+    runDisplay(0, 1000);
+    const before = (runtime.globe as Mesh).rotation.y;
+    const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+    onVisibilityChange();
+    hidden.mockReturnValue(false);
+    onVisibilityChange();
+    // Shown again 1.5 s later: the first frame only starts the turn, 100 ms of display turn at most 0.0209.
+    runDisplay(2500, 100);
+    const turned = (runtime.globe as Mesh).rotation.y - before;
+    expect(turned).toBeGreaterThan(0);
+    expect(turned).toBeLessThan(0.0209);
   });
 
   it('reads the speed afresh', () => {

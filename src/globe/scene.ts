@@ -52,8 +52,11 @@ const turnFramesPerSecondMin = 15;
 const frameEarlyShare = 0.2;
 /** The timer of the next turn step fires this long before it is due, and the step waits for the display's frame. */
 const wakeLeadMs = 12;
-/** The longest time one turn step covers: after a pause the Earth goes on from where it was, it does not jump. */
-const turnStepMsMax = 100;
+/**
+ * The longest time one turn step covers: after a stall of a few seconds the Earth stands where the time gone by puts
+ * it; after a longer gap it goes on from where it was, it does not jump.
+ */
+const turnStepMsMax = 3000;
 
 const currentSize = new Vector2();
 
@@ -232,7 +235,8 @@ export function animate(now: number = performance.now()): void {
   if (turning) {
     if (early) return;
     // The turn follows the time gone by, so a round takes secondsPerRound at any frame rate.
-    const elapsed = Number.isNaN(pacing.lastTurnAt) ? 0 : Math.min(turnStepMsMax, now - pacing.lastTurnAt);
+    const sinceStep = now - pacing.lastTurnAt; // NaN while the turn rests
+    const elapsed = sinceStep > 0 && sinceStep <= turnStepMsMax ? sinceStep : 0;
     globe.rotation.y += (2 * Math.PI * elapsed) / (state.secondsPerRound * 1000);
     pacing.lastTurnAt = now;
   } else {
@@ -244,6 +248,11 @@ export function animate(now: number = performance.now()): void {
   pacing.turnIntervalMs = turnIntervalMs(state.secondsPerRound, earthRadiusPx(camera, renderer.getSize(currentSize).y));
   projectLabels();
   renderer.render(scene, camera);
+}
+
+/** A hidden page draws no frames; shown again, the Earth goes on from where it was, however short the absence. */
+export function onVisibilityChange(): void {
+  if (document.hidden) pacing.lastTurnAt = Number.NaN;
 }
 
 /** Whether the Earth is out of sight: under an open sheet panel, or inside a face that is hidden. */
@@ -337,11 +346,19 @@ function listen(canvas: HTMLCanvasElement): void {
   canvas.addEventListener('pointermove', onPointerMove);
   canvas.addEventListener('pointerup', onPointerUp);
   canvas.addEventListener('pointercancel', onPointerUp);
-  canvas.addEventListener('webglcontextlost', (event) => {
-    event.preventDefault();
-    showStaticGlobe('context-lost');
-  });
+  // Caught before three.js's own listener on the canvas, which would log a line of its own: the still picture's one
+  // warning says what happened.
+  canvas.addEventListener(
+    'webglcontextlost',
+    (event) => {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      showStaticGlobe('context-lost');
+    },
+    { capture: true },
+  );
   window.addEventListener('resize', resizeRenderer);
+  document.addEventListener('visibilitychange', onVisibilityChange);
   // The zone also changes size without a window resize, when the rows around it grow or shrink
   // (a reminder added, a language with longer texts); the drawing would be stretched otherwise.
   const zone = zoneOf(canvas);

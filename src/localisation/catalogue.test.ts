@@ -10,8 +10,8 @@ afterEach(() => {
 });
 
 describe('the assembled catalogue', () => {
-  it('gives every language the same 106 keys, each with a text', () => {
-    expect(englishKeys).toHaveLength(106);
+  it('gives every language the same 108 keys, each with a text', () => {
+    expect(englishKeys).toHaveLength(108);
     for (const code of languageCodes) {
       const table = catalogue[code];
       expect({ code, keys: Object.keys(table).sort() }).toEqual({ code, keys: englishKeys });

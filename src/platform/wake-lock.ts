@@ -6,6 +6,8 @@ let pending = false;
 let retryTimer: ReturnType<typeof setTimeout> | undefined;
 /** Whether the next press asks again. */
 let pressArmed = false;
+/** Ends the asking again on presses and after a loss (the page's start-up undone). */
+let stopSignal: AbortSignal | undefined;
 
 /**
  * How long the page waits before it asks again after the platform let go of the lock while the page stayed visible
@@ -25,13 +27,13 @@ function onPress(): void {
 // pointerup, not pointerdown: a finger's press becomes a gesture only when it lifts (a mouse's already when it goes
 // down, so its pointerup is one too). Some engines grant the lock only after a gesture.
 function askOnNextPress(): void {
-  if (pressArmed) return;
+  if (pressArmed || stopSignal?.aborted) return;
   pressArmed = true;
-  document.addEventListener('pointerup', onPress, { once: true, capture: true });
+  document.addEventListener('pointerup', onPress, { once: true, capture: true, signal: stopSignal });
 }
 
 function askAgainSoon(): void {
-  if (retryTimer !== undefined) return;
+  if (retryTimer !== undefined || stopSignal?.aborted) return;
   retryTimer = setTimeout(() => {
     retryTimer = undefined;
     requestScreenWakeLock();
@@ -80,18 +82,25 @@ export function requestScreenWakeLock(): void {
     });
 }
 
-/** Asks for the screen lock now and once more on the first press; once at start. */
-export function keepScreenAwake(): void {
+/** Asks for the screen lock now and once more on the first press; once at start, until `signal` ends the asking. */
+export function keepScreenAwake(signal?: AbortSignal): void {
+  stopSignal = signal;
+  signal?.addEventListener('abort', forgetAskingAgain, { once: true });
   requestScreenWakeLock();
   askOnNextPress();
+}
+
+function forgetAskingAgain(): void {
+  clearTimeout(retryTimer);
+  retryTimer = undefined;
+  if (pressArmed) document.removeEventListener('pointerup', onPress, { capture: true });
+  pressArmed = false;
 }
 
 /** Forgets the held lock, any request on its way and any asking again (tests start each case from here). */
 export function resetScreenWakeLock(): void {
   sentinel = null;
   pending = false;
-  clearTimeout(retryTimer);
-  retryTimer = undefined;
-  if (pressArmed) document.removeEventListener('pointerup', onPress, { capture: true });
-  pressArmed = false;
+  stopSignal = undefined;
+  forgetAskingAgain();
 }

@@ -79,8 +79,8 @@ export function noteInput(): void {
   faces.lastInputAt = Date.now();
 }
 
-/** Every press, key and wheel turn counts as someone using the page; once at start. */
-export function watchInput(): void {
-  const options = { capture: true, passive: true };
+/** Every press, key and wheel turn counts as someone using the page; once at start, until `signal` ends it. */
+export function watchInput(signal?: AbortSignal): void {
+  const options = { capture: true, passive: true, signal };
   for (const type of ['pointerdown', 'keydown', 'wheel'] as const) document.addEventListener(type, noteInput, options);
 }

@@ -91,12 +91,18 @@ describe('the night mode row', () => {
     vi.useRealTimers();
   });
 
-  it('shows a stored word it does not know as Auto and keeps it stored until the user picks', () => {
-    Object.assign(state, { nightMode: 'dim', followSystemLanguage: false });
+  it("keeps a later version's choice stored, shown and acted on as Auto, until the user picks one", () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(at(23));
+    state.nightMode = 'dim';
     wireSettings();
-    state.scope = 'local';
+    refreshNightLook(new Date());
     saveState();
-    expect([select().value, JSON.parse(localStorage.getItem(storageKey) ?? '{}').nightMode]).toEqual(['auto', 'dim']);
+    expect({
+      shown: select().value,
+      ...look(),
+      stored: JSON.parse(localStorage.getItem(storageKey) ?? '{}').nightMode,
+    }).toEqual({ shown: 'auto', night: true, fades: false, stored: 'dim' });
     choose('on');
     expect(JSON.parse(localStorage.getItem(storageKey) ?? '{}').nightMode).toBe('on');
   });

@@ -1,16 +1,9 @@
-import { state, type NightMode } from '../core/state';
+import { nightModeOf } from '../core/state';
 import './night.css';
 
 /** In Auto, the night lasts from 22:00 up to, not including, 06:00 local time. */
 export const nightStartHour = 22;
 export const nightEndHour = 6;
-
-const nightModes: readonly string[] = ['auto', 'on', 'off'] satisfies NightMode[];
-
-/** The night mode a stored word stands for: a word this version does not know reads as Auto. */
-export function nightModeOf(stored: unknown): NightMode {
-  return typeof stored === 'string' && nightModes.includes(stored) ? (stored as NightMode) : 'auto';
-}
 
 /** Whether a local wall-clock hour (0 to 23) lies in the night of Auto. */
 export function isNightHour(hour: number): boolean {
@@ -19,7 +12,7 @@ export function isNightHour(hour: number): boolean {
 
 /** Whether it is night at `now` under the stored night mode. */
 export function isNightAt(now: Date): boolean {
-  const mode = nightModeOf(state.nightMode);
+  const mode = nightModeOf();
   return mode === 'on' || (mode === 'auto' && isNightHour(now.getHours()));
 }
 

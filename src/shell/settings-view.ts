@@ -35,7 +35,8 @@ export function speedText(): string {
   return state.earthStopped ? t('earthStop') : formatSpeed(state.secondsPerRound);
 }
 
-const reducedMotion = (): boolean => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
+const reducedMotion = (): boolean => globalThis.matchMedia?.(reducedMotionQuery).matches === true;
 
 /**
  * Marks the frame still while nothing may move by itself: the user stopped the Earth in the settings (the page's own
@@ -45,4 +46,9 @@ export function showStill(): void {
   const still = state.earthStopped === true || reducedMotion();
   const shell = document.querySelector('.phone-shell');
   if (shell && shell.classList.contains('is-still') !== still) shell.classList.toggle('is-still', still);
+}
+
+/** Follows the system's reduced-motion setting as it changes; `signal` takes the listener away again. */
+export function watchStillness(signal?: AbortSignal): void {
+  globalThis.matchMedia?.(reducedMotionQuery).addEventListener?.('change', showStill, { signal });
 }

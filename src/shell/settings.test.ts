@@ -2,13 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { applyLanguage } from './apply-language';
 import { formatSpeed, initCurrencySelect, updateScopeToggle, wireSettings } from './settings';
 import { defaultState, state, storageKey, type AppState } from '../core/state';
+import { startViews } from '../test-page';
 
-function startWith(overrides: Partial<AppState> = {}): void {
-  Object.assign(state, { followSystemLanguage: false, ...structuredClone(overrides) });
-  initCurrencySelect();
-  wireSettings();
-  applyLanguage();
-}
+const startWith = startViews(initCurrencySelect, wireSettings, applyLanguage);
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 const storedRecord = () => {

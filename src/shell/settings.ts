@@ -1,8 +1,8 @@
 import { applyLanguage } from './apply-language';
 import { byId, setText } from '../core/dom';
-import { saveState, state } from '../core/state';
+import { nightModeOf, saveState, state } from '../core/state';
 import { formatSpeed, showStill, speedText, speedStopValue, updateScopeToggle } from './settings-view';
-import { applyNightModeNow, nightModeOf } from './night';
+import { applyNightModeNow } from './night';
 import { refreshClock } from './standby';
 import { wakeGlobe } from '../globe/start';
 
@@ -37,7 +37,6 @@ function wireSpeedSlider(): void {
   slider.value = String(state.earthStopped ? speedStopValue : state.secondsPerRound);
   showSpeed(slider);
   showStill();
-  globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').addEventListener?.('change', showStill);
   // input, not change: it fires all along the drag, and the globe reads the speed on every frame.
   slider.addEventListener('input', () => {
     const value = Number(slider.value);
@@ -70,9 +69,9 @@ function wireRefreshSelect(): void {
 function wireNightModeSelect(): void {
   const select = byId<HTMLSelectElement>('nightModeSelect');
   if (!select) return;
-  select.value = nightModeOf(state.nightMode);
+  select.value = nightModeOf();
   select.addEventListener('change', () => {
-    state.nightMode = nightModeOf(select.value);
+    state.nightMode = nightModeOf({ nightMode: select.value });
     saveState();
     applyNightModeNow();
   });

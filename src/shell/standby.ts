@@ -134,9 +134,12 @@ function onStandbyShown(): void {
   if (runtime.globeMode === 'fallback') positionStaticGlobeLabels();
 }
 
-/** Wires the two clocks that switch face, and the watch on input that the night's return waits for; once at start. */
-export function wireFaces(): void {
-  watchInput();
+/**
+ * Wires the two clocks that switch face, and the watch on input that the night's return waits for; once at start.
+ * `signal` takes the page's input listeners away again.
+ */
+export function wireFaces(signal?: AbortSignal): void {
+  watchInput(signal);
   byId('clockTime')?.addEventListener('click', () => switchFace('clock'));
   // Anywhere on the clock face: a sleepy hand finds the screen, not a control. Its clock is the keyboard's way back.
   byId('clockFace')?.addEventListener('click', () => switchFace('standby'));

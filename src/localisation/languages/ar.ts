@@ -111,6 +111,8 @@ export const ar: Language<'ar'> = {
     nameTicker: '{tag}، فتح الإعلان',
     kmPerHour: '\u00a0كم/س',
     followSystemLanguage: 'لغة النظام',
+    textTooLong: 'النص طويل جدًا، الحد الأقصى {limit} حرف.',
+    savesNotKept: 'مساحة التخزين ممتلئة: لا يمكن حفظ التغييرات على هذا الجهاز.',
   },
   night: {
     nightMode: 'الوضع الليلي',

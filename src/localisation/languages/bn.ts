@@ -115,6 +115,8 @@ export const bn: Language<'bn'> = {
     nameTicker: '{tag}, বিজ্ঞপ্তি খুলুন',
     kmPerHour: '\u00a0কিমি/ঘণ্টা',
     followSystemLanguage: 'সিস্টেম ভাষা',
+    textTooLong: 'খুব বড় হয়ে গেছে: সর্বোচ্চ {limit}টি অক্ষর।',
+    savesNotKept: 'স্টোরেজ পূর্ণ: পরিবর্তনগুলো এই ডিভাইসে সংরক্ষণ করা যাচ্ছে না।',
   },
   night: {
     nightMode: 'নাইট মোড',

@@ -115,6 +115,8 @@ export const de: Language<'de'> = {
     nameTicker: '{tag}, Hinweis öffnen',
     kmPerHour: '\u00a0km/h',
     followSystemLanguage: 'Systemsprache',
+    textTooLong: 'Zu lang: höchstens {limit} Zeichen.',
+    savesNotKept: 'Speicher voll: Änderungen können auf diesem Gerät nicht gespeichert werden.',
   },
   night: {
     nightMode: 'Nachtmodus',

@@ -111,6 +111,8 @@ export const en: Language<'en'> = {
     nameTicker: '{tag}, open the announcement',
     kmPerHour: 'km/h',
     followSystemLanguage: 'Follow system',
+    textTooLong: 'Too long: use at most {limit} characters.',
+    savesNotKept: "Storage is full: changes can't be kept on this device.",
   },
   night: {
     nightMode: 'Night mode',

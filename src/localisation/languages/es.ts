@@ -113,6 +113,8 @@ export const es: Language<'es'> = {
     nameTicker: '{tag}, abrir el aviso',
     kmPerHour: '\u00a0km/h',
     followSystemLanguage: 'Idioma del sistema',
+    textTooLong: 'Demasiado largo: máximo {limit} caracteres.',
+    savesNotKept: 'Almacenamiento lleno: los cambios no se pueden guardar en este dispositivo.',
   },
   night: {
     nightMode: 'Modo nocturno',

@@ -114,6 +114,8 @@ export const fr: Language<'fr'> = {
     nameTicker: "{tag}, ouvrir l'annonce",
     kmPerHour: '\u00a0km/h',
     followSystemLanguage: 'Langue système',
+    textTooLong: 'Trop long\u202f: {limit} caractères au maximum.',
+    savesNotKept: 'Stockage plein\u202f: les modifications ne peuvent pas être conservées sur cet appareil.',
   },
   // French spells out « Automatique », as its settings screens do, rather than the English-looking « Auto ».
   night: {

@@ -117,6 +117,8 @@ export const hi: Language<'hi'> = {
     nameTicker: '{tag}, सूचना खोलें',
     kmPerHour: '\u00a0कि.मी./घंटा',
     followSystemLanguage: 'सिस्टम भाषा',
+    textTooLong: 'बहुत लंबा है: अधिकतम {limit} अक्षर।',
+    savesNotKept: 'स्टोरेज भर गया है: बदलाव इस डिवाइस पर सहेजे नहीं जा सकते।',
   },
   night: {
     nightMode: 'नाइट मोड',

@@ -113,6 +113,8 @@ export const id: Language<'id'> = {
     nameTicker: '{tag}, buka pengumuman',
     kmPerHour: '\u00a0km/jam',
     followSystemLanguage: 'Bahasa sistem',
+    textTooLong: 'Terlalu panjang: maksimal {limit} karakter.',
+    savesNotKept: 'Penyimpanan penuh: perubahan tidak dapat disimpan di perangkat ini.',
   },
   night: {
     nightMode: 'Mode malam',

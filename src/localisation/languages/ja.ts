@@ -131,6 +131,8 @@ export const ja: Language<'ja'> = {
     nameTicker: '{tag}、お知らせを開く',
     kmPerHour: 'km/h',
     followSystemLanguage: 'システム言語',
+    textTooLong: '長すぎます。{limit}文字以内で入力してください。',
+    savesNotKept: 'ストレージがいっぱいのため、変更をこの端末に保存できません。',
   },
   night: {
     nightMode: 'ナイトモード',

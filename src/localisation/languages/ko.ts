@@ -117,6 +117,8 @@ export const ko: Language<'ko'> = {
     nameTicker: '{tag}, 공지 열기',
     kmPerHour: 'km/h',
     followSystemLanguage: '시스템 언어',
+    textTooLong: '너무 깁니다. {limit}자 이내로 입력하세요.',
+    savesNotKept: '저장 공간이 가득 차서 변경 사항을 이 기기에 저장할 수 없습니다.',
   },
   night: {
     nightMode: '야간 모드',

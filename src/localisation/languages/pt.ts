@@ -115,6 +115,8 @@ export const pt: Language<'pt'> = {
     nameTicker: '{tag}, abrir o aviso',
     kmPerHour: '\u00a0km/h',
     followSystemLanguage: 'Idioma do sistema',
+    textTooLong: 'Demasiado longo: no máximo {limit} caracteres.',
+    savesNotKept: 'Armazenamento cheio: não é possível guardar as alterações neste dispositivo.',
   },
   night: {
     nightMode: 'Modo noturno',

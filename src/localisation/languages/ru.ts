@@ -112,6 +112,8 @@ export const ru: Language<'ru'> = {
     nameTicker: '{tag}, открыть объявление',
     kmPerHour: '\u00a0км/ч',
     followSystemLanguage: 'Язык системы',
+    textTooLong: 'Слишком длинно: не более {limit} символов.',
+    savesNotKept: 'Память заполнена: изменения не сохранятся на этом устройстве.',
   },
   night: {
     nightMode: 'Ночной режим',

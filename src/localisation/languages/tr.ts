@@ -113,6 +113,8 @@ export const tr: Language<'tr'> = {
     nameTicker: '{tag}, duyuruyu aç',
     kmPerHour: '\u00a0km/sa',
     followSystemLanguage: 'Sistem dili',
+    textTooLong: 'Çok uzun: en fazla {limit} karakter.',
+    savesNotKept: 'Depolama alanı dolu: değişiklikler bu cihazda saklanamıyor.',
   },
   night: {
     nightMode: 'Gece modu',

@@ -124,6 +124,8 @@ export const ur: Language<'ur'> = {
     nameTicker: '{tag}، اعلان کھولیں',
     kmPerHour: '\u00a0کلومیٹر/گھنٹہ',
     followSystemLanguage: 'سسٹم زبان',
+    textTooLong: 'بہت طویل ہے: زیادہ سے زیادہ {limit} حروف۔',
+    savesNotKept: 'اسٹوریج بھر گئی ہے: تبدیلیاں اس آلے پر محفوظ نہیں ہو سکتیں۔',
   },
   night: {
     nightMode: 'نائٹ موڈ',

@@ -70,7 +70,7 @@ export function showsSeconds(face: Face, night: boolean): boolean {
   return !(face === 'clock' && night);
 }
 
-/** The minute the clock face last drew, so that a face shown anew or a new language redraws it whole. */
+/** The face and the locale the clock last drew in, so that a face shown anew or a new language redraws it whole. */
 let drawnFace: { face: Face; locale: string } | null = null;
 
 /** Puts the current time into the face on screen. */
@@ -83,8 +83,11 @@ function drawClock(now: Date, face: Face, night: boolean): void {
   const force = drawnFace?.face !== face || drawnFace.locale !== locale;
   drawnFace = { face, locale };
   if (face === 'standby') {
-    setText('#clockTime', seconds ? full : short);
-    setText('#dateLine', date.format(now));
+    // Without its seconds the clock's text stands for a minute: it is written only when it changes.
+    const shown = seconds ? full : short;
+    if (byId('clockTime')?.textContent !== shown) setText('#clockTime', shown);
+    const day = date.format(now);
+    if (byId('dateLine')?.textContent !== day) setText('#dateLine', day);
     return;
   }
   // The seconds follow the hours and minutes as the locale writes them; a locale that orders them otherwise shows

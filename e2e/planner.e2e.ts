@@ -127,7 +127,9 @@ test.describe('schedules', () => {
 });
 
 test.describe('settings', () => {
-  test('dragging the speed slider saves every step and the last one survives a reload', async ({ page }) => {
+  test('dragging the speed slider saves every step, its stop past the slowest too, and survives a reload', async ({
+    page,
+  }) => {
     await page.addInitScript((key) => {
       const write = Storage.prototype.setItem;
       const speeds: number[] = [];
@@ -147,15 +149,21 @@ test.describe('settings', () => {
     await page.mouse.move(box.x + box.width / 2, y);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width + 20, y, { steps: 12 });
-    await expect(page.locator('#speedValue')).toHaveText('50sec/round');
+    // The last step, past 50 s a round, stops the Earth and keeps the speed it came from.
+    await expect(page.locator('#speedValue')).toHaveText('Stopped');
     await page.mouse.up();
     // Saved while the thumb was still moving, one step at a time.
     const saved = await page.evaluate(() => (window as unknown as { savedSpeeds: number[] }).savedSpeeds);
     expect([...new Set(saved)]).toEqual([35, 40, 45, 50]);
 
     await reopenApp(page);
-    expect((await storedRecord(page))?.secondsPerRound).toBe(50);
-    await expect(slider).toHaveValue('50');
+    expect(await storedRecord(page)).toMatchObject({ secondsPerRound: 50, earthStopped: true });
+    await expect(slider).toHaveValue('55');
+    await expect(page.locator('#speedValue')).toHaveText('Stopped');
+    // One step back from the stop, by key, turns the Earth at the slowest speed again.
+    await page.locator('#settingsBtn').click();
+    await slider.focus();
+    await page.keyboard.press('ArrowLeft');
     await expect(page.locator('#speedValue')).toHaveText('50sec/round');
   });
 

@@ -322,6 +322,29 @@ describe('animate', () => {
     expect(draws).toEqual([10, 20, 30].map((x) => 0.008 * x));
   });
 
+  it('stopped in the settings, turns only while dragged and asks for nothing in between', () => {
+    state.earthStopped = true;
+    animate(0);
+    let now = runDisplay(0, 1000);
+    const rested = { y: (runtime.globe as Mesh).rotation.y, frames: frames.length, timers: vi.getTimerCount() };
+    onPointerDown(new PointerEvent('pointerdown', { clientX: 0, clientY: 0 }));
+    onPointerMove(new PointerEvent('pointermove', { clientX: 50, clientY: 0 }));
+    now = runDisplay(now, 100);
+    onPointerUp(new PointerEvent('pointerup', { clientX: 50, clientY: 0 }));
+    runDisplay(now, 1000);
+    expect({
+      rested,
+      dragged: (runtime.globe as Mesh).rotation.y,
+      frames: frames.length,
+      timers: vi.getTimerCount(),
+    }).toEqual({
+      rested: { y: 0, frames: 0, timers: 0 },
+      dragged: 0.4,
+      frames: 0,
+      timers: 0,
+    });
+  });
+
   it('keeps the loop going when a frame fails after asking for the next', () => {
     runtime.renderer = fakeRenderer({
       render: () => {

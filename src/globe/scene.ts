@@ -183,9 +183,9 @@ function earthRadiusPx(camera: PerspectiveCamera, height: number): number {
   return (earthRadius / halfView) * (height / 2);
 }
 
-/** Whether the Earth turns by itself now. */
+/** Whether the Earth turns by itself now: not while dragged, under reduced motion or stopped in the settings. */
 function isTurning(): boolean {
-  return runtime.autoRotation && !pacing.reducedMotion;
+  return runtime.autoRotation && !pacing.reducedMotion && !state.earthStopped;
 }
 
 /** Asks for one frame to draw a change, unless one is already asked for or nothing can be seen. */
@@ -256,20 +256,23 @@ export function onVisibilityChange(): void {
   if (document.hidden) pacing.lastTurnAt = Number.NaN;
 }
 
-/** Whether an open sheet panel lies over the globe. */
+/** Whether the Earth is out of sight: under an open sheet panel, or inside a face that is hidden. */
 function isCovered(): boolean {
-  return document.querySelector('.sheet-panel.is-open:not([hidden])') !== null;
+  if (document.querySelector('.sheet-panel.is-open:not([hidden])') !== null) return true;
+  return document.getElementById('earthCanvas')?.parentElement?.closest('[hidden]') != null;
 }
 
-/** Draws nothing while a panel covers the globe, and goes on when it is gone. */
+/** Draws nothing while the Earth is out of sight, and goes on when it is back (at its size of then). */
 function watchPanels(): void {
   const panels = document.querySelectorAll('.sheet-panel');
-  if (panels.length === 0 || typeof MutationObserver !== 'function') return;
+  if (typeof MutationObserver !== 'function') return;
   const observer = new MutationObserver(() => {
     const covered = isCovered();
     if (covered === pacing.covered) return;
     pacing.covered = covered;
     if (!covered) {
+      // The screen may have turned while the Earth was hidden.
+      resizeRenderer();
       requestGlobeFrame();
       return;
     }
@@ -277,6 +280,10 @@ function watchPanels(): void {
     pacing.lastTurnAt = Number.NaN;
   });
   panels.forEach((panel) => observer.observe(panel, { attributes: true, attributeFilter: ['class', 'hidden'] }));
+  const zone = document.getElementById('earthCanvas')?.parentElement;
+  for (let node = zone?.parentElement; node && node !== document.body; node = node.parentElement) {
+    observer.observe(node, { attributes: true, attributeFilter: ['hidden'] });
+  }
   pacing.covered = isCovered();
 }
 

@@ -4,7 +4,7 @@ import { renderMission, renderScheduleList } from '../planner/schedules';
 import { loadRemoteAnnouncement } from '../remote/ticker';
 import { renderUpdateButton } from '../remote/update';
 import { byId, setText } from '../core/dom';
-import { formatSpeed, updateScopeToggle } from './settings-view';
+import { speedText, updateScopeToggle } from './settings-view';
 import { refreshClock } from './standby';
 import { saveState, state } from '../core/state';
 import { runtime } from '../core/runtime';
@@ -41,7 +41,8 @@ export function updateLanguageSpecificFields(): void {
   if (followInput) followInput.placeholder = t('followPlaceholder');
   const eventTitle = byId<HTMLInputElement>('eventTitle');
   if (eventTitle) eventTitle.placeholder = t('eventPlaceholder');
-  setText('#speedValue', formatSpeed(state.secondsPerRound));
+  setText('#speedValue', speedText());
+  byId('speedSlider')?.setAttribute('aria-valuetext', speedText());
   updateSelectOptionText();
 }
 

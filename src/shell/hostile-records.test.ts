@@ -95,8 +95,9 @@ describe('start-up from a stored record of any language and speed', () => {
   // What start() gives back: each run ends the timers and page listeners of the run before.
   let stop: (() => void) | undefined;
 
-  // No WebGL in this document: start-up takes the still picture, as a phone without it would.
-  beforeEach(() => fakeStartUpPlatform());
+  // No WebGL in this document: start-up takes the still picture, as a phone without it would. By day: at night the
+  // clock face shows by itself and the Earth beneath it rests.
+  beforeEach(() => fakeStartUpPlatform(new Date(2026, 6, 9, 12, 0, 0).getTime()));
 
   afterEach(() => {
     endStartUp(stop);

@@ -117,7 +117,15 @@ export const ar: Language<'ar'> = {
   night: {
     nightMode: 'الوضع الليلي',
     nightAuto: 'تلقائي',
+    nightOn: 'تشغيل',
     nightOff: 'إيقاف',
+    clockSeconds: 'الثواني',
+    secondsAuto: 'تلقائي',
+    secondsShow: 'إظهار',
+    secondsHide: 'إخفاء',
+    earthStop: 'متوقفة',
+    faceStandby: 'وضع الاستعداد',
+    faceClock: 'الساعة',
   },
   update: {
     update: 'تحديث',

@@ -121,7 +121,15 @@ export const bn: Language<'bn'> = {
   night: {
     nightMode: 'নাইট মোড',
     nightAuto: 'স্বয়ংক্রিয়',
+    nightOn: 'চালু',
     nightOff: 'বন্ধ',
+    clockSeconds: 'সেকেন্ড',
+    secondsAuto: 'স্বয়ংক্রিয়',
+    secondsShow: 'দেখান',
+    secondsHide: 'লুকান',
+    earthStop: 'থামানো',
+    faceStandby: 'স্ট্যান্ডবাই',
+    faceClock: 'ঘড়ি',
   },
   update: {
     update: 'আপডেট',

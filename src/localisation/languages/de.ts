@@ -121,7 +121,15 @@ export const de: Language<'de'> = {
   night: {
     nightMode: 'Nachtmodus',
     nightAuto: 'Automatisch',
+    nightOn: 'Ein',
     nightOff: 'Aus',
+    clockSeconds: 'Sekunden',
+    secondsAuto: 'Automatisch',
+    secondsShow: 'Anzeigen',
+    secondsHide: 'Ausblenden',
+    earthStop: 'Angehalten',
+    faceStandby: 'Standby',
+    faceClock: 'Uhr',
   },
   update: {
     update: 'Update',

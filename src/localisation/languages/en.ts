@@ -117,7 +117,15 @@ export const en: Language<'en'> = {
   night: {
     nightMode: 'Night mode',
     nightAuto: 'Auto',
+    nightOn: 'On',
     nightOff: 'Off',
+    clockSeconds: 'Seconds',
+    secondsAuto: 'Auto',
+    secondsShow: 'Show',
+    secondsHide: 'Hide',
+    earthStop: 'Stopped',
+    faceStandby: 'Standby',
+    faceClock: 'Clock',
   },
   update: {
     update: 'Update',

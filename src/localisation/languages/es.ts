@@ -119,7 +119,15 @@ export const es: Language<'es'> = {
   night: {
     nightMode: 'Modo nocturno',
     nightAuto: 'Automático',
+    nightOn: 'Activado',
     nightOff: 'Desactivado',
+    clockSeconds: 'Segundos',
+    secondsAuto: 'Automático',
+    secondsShow: 'Mostrar',
+    secondsHide: 'Ocultar',
+    earthStop: 'Detenida',
+    faceStandby: 'Modo de espera',
+    faceClock: 'Reloj',
   },
   update: {
     update: 'Actualizar',

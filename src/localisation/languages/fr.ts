@@ -121,7 +121,15 @@ export const fr: Language<'fr'> = {
   night: {
     nightMode: 'Mode nuit',
     nightAuto: 'Automatique',
+    nightOn: 'Activé',
     nightOff: 'Désactivé',
+    clockSeconds: 'Secondes',
+    secondsAuto: 'Automatique',
+    secondsShow: 'Afficher',
+    secondsHide: 'Masquer',
+    earthStop: 'Arrêtée',
+    faceStandby: 'Veille',
+    faceClock: 'Horloge',
   },
   update: {
     update: 'Mise à jour',

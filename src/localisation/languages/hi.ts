@@ -123,7 +123,15 @@ export const hi: Language<'hi'> = {
   night: {
     nightMode: 'नाइट मोड',
     nightAuto: 'ऑटो',
+    nightOn: 'चालू',
     nightOff: 'बंद',
+    clockSeconds: 'सेकंड',
+    secondsAuto: 'ऑटो',
+    secondsShow: 'दिखाएँ',
+    secondsHide: 'छिपाएँ',
+    earthStop: 'रुकी हुई',
+    faceStandby: 'स्टैंडबाय',
+    faceClock: 'घड़ी',
   },
   update: {
     update: 'अपडेट',

@@ -119,7 +119,15 @@ export const id: Language<'id'> = {
   night: {
     nightMode: 'Mode malam',
     nightAuto: 'Otomatis',
+    nightOn: 'Nyala',
     nightOff: 'Mati',
+    clockSeconds: 'Detik',
+    secondsAuto: 'Otomatis',
+    secondsShow: 'Tampilkan',
+    secondsHide: 'Sembunyikan',
+    earthStop: 'Berhenti',
+    faceStandby: 'Siaga',
+    faceClock: 'Jam',
   },
   update: {
     update: 'Perbarui',

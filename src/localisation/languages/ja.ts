@@ -137,7 +137,15 @@ export const ja: Language<'ja'> = {
   night: {
     nightMode: 'ナイトモード',
     nightAuto: '自動',
+    nightOn: 'オン',
     nightOff: 'オフ',
+    clockSeconds: '秒',
+    secondsAuto: '自動',
+    secondsShow: '表示',
+    secondsHide: '非表示',
+    earthStop: '停止',
+    faceStandby: 'スタンバイ',
+    faceClock: '時計',
   },
   update: {
     update: '更新',

@@ -123,7 +123,15 @@ export const ko: Language<'ko'> = {
   night: {
     nightMode: '야간 모드',
     nightAuto: '자동',
+    nightOn: '켜기',
     nightOff: '끄기',
+    clockSeconds: '초',
+    secondsAuto: '자동',
+    secondsShow: '표시',
+    secondsHide: '숨기기',
+    earthStop: '정지',
+    faceStandby: '대기 화면',
+    faceClock: '시계',
   },
   update: {
     update: '업데이트',

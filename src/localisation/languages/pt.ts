@@ -121,7 +121,15 @@ export const pt: Language<'pt'> = {
   night: {
     nightMode: 'Modo noturno',
     nightAuto: 'Automático',
+    nightOn: 'Ligado',
     nightOff: 'Desligado',
+    clockSeconds: 'Segundos',
+    secondsAuto: 'Automático',
+    secondsShow: 'Mostrar',
+    secondsHide: 'Ocultar',
+    earthStop: 'Parada',
+    faceStandby: 'Modo de espera',
+    faceClock: 'Relógio',
   },
   update: {
     update: 'Atualizar',

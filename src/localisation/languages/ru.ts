@@ -118,7 +118,15 @@ export const ru: Language<'ru'> = {
   night: {
     nightMode: 'Ночной режим',
     nightAuto: 'Авто',
+    nightOn: 'Вкл.',
     nightOff: 'Выкл.',
+    clockSeconds: 'Секунды',
+    secondsAuto: 'Авто',
+    secondsShow: 'Показывать',
+    secondsHide: 'Скрывать',
+    earthStop: 'Остановлена',
+    faceStandby: 'Режим ожидания',
+    faceClock: 'Часы',
   },
   update: {
     update: 'Обновить',

@@ -119,7 +119,15 @@ export const tr: Language<'tr'> = {
   night: {
     nightMode: 'Gece modu',
     nightAuto: 'Otomatik',
+    nightOn: 'Açık',
     nightOff: 'Kapalı',
+    clockSeconds: 'Saniye',
+    secondsAuto: 'Otomatik',
+    secondsShow: 'Göster',
+    secondsHide: 'Gizle',
+    earthStop: 'Durduruldu',
+    faceStandby: 'Bekleme',
+    faceClock: 'Saat',
   },
   update: {
     update: 'Güncelle',

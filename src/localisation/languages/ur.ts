@@ -130,7 +130,15 @@ export const ur: Language<'ur'> = {
   night: {
     nightMode: 'نائٹ موڈ',
     nightAuto: 'خودکار',
+    nightOn: 'آن',
     nightOff: 'بند',
+    clockSeconds: 'سیکنڈ',
+    secondsAuto: 'خودکار',
+    secondsShow: 'دکھائیں',
+    secondsHide: 'چھپائیں',
+    earthStop: 'رکی ہوئی',
+    faceStandby: 'اسٹینڈ بائی',
+    faceClock: 'گھڑی',
   },
   update: {
     update: 'اپ ڈیٹ',

@@ -134,7 +134,15 @@ export const zh: Language<'zh'> & Required<Pick<Language, 'ownReport'>> = {
   night: {
     nightMode: '夜间模式',
     nightAuto: '自动',
+    nightOn: '开启',
     nightOff: '关闭',
+    clockSeconds: '秒数',
+    secondsAuto: '自动',
+    secondsShow: '显示',
+    secondsHide: '隐藏',
+    earthStop: '停止',
+    faceStandby: '待机',
+    faceClock: '时钟',
   },
   update: {
     update: '更新',

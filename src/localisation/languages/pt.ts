@@ -1,7 +1,8 @@
 import * as c from '../../core/content-texts';
 import { latinPunctuation, type Language } from './language';
 
-// pt-PT (Portugal), tratamento por você implícito. Follow: seguidos. Reminder: lembrete. Phone: telemóvel.
+// pt-PT, for readers in Portugal (European spelling and words: telemóvel, ecrã), tratamento por você implícito, «aspas
+// angulares» for quotation. Follow: seguidos. Reminder: lembrete. Phone: telemóvel.
 export const pt: Language<'pt'> = {
   code: 'pt',
   label: 'Português',
@@ -104,7 +105,7 @@ export const pt: Language<'pt'> = {
     nameSchedulePanel: 'Definições da agenda',
     nameReportPanel: 'Relatório dos seguidos',
     close: 'Fechar',
-    removeNamed: 'Remover {name}',
+    removeNamed: 'Remover «{name}»',
     nameEventTitle: 'Título',
     nameEventDate: 'Data',
     nameEventStart: 'Início',

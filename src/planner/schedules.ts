@@ -6,6 +6,7 @@ import { saveState, state } from '../core/state';
 import { renderReports } from '../signals/report-panel';
 import { removeLabel } from './follows';
 import { trimBlanks } from './trim';
+import { describeWhen, shortDate } from './when';
 
 export type { ScheduleEntry } from '../core/types';
 
@@ -79,7 +80,7 @@ export function renderScheduleList(): void {
         (entry, index) =>
           `<div class="selected-item schedule-item"><span class="pill">${leadMark(entry)}</span> ` +
           `<bdi class="item-name cut-end">${shownTitle(entry)}</bdi>` +
-          `<small>${escapeHtml(localDigits(entry.date))}</small>` +
+          `<small>${escapeHtml(shortDate(entry.date, state.lang))}</small>` +
           `<button type="button" data-remove-schedule="${index}" ` +
           `aria-label="${escapeHtml(removeLabel(localizeText(entry.title)))}">×</button></div>`,
       )
@@ -111,7 +112,24 @@ export function renderMission(): void {
   );
 }
 
-/** Wires the save button of the schedule form. */
+/**
+ * Shows what the date and time fields hold in the interface's language beside them: the browser draws its own fields
+ * in its own language and order (mm/dd/yyyy, 09:00 AM), which may be neither the interface's nor its clock's.
+ */
+export function renderEventWhen(): void {
+  const echo = document.getElementById('eventWhen');
+  if (!echo) return;
+  const text = describeWhen(textOf('eventDate'), textOf('eventStart'), textOf('eventEnd'), state.lang);
+  echo.textContent = text;
+  echo.hidden = text === '';
+}
+
+/** Wires the save button of the schedule form, and the echo of its date and time fields. */
 export function wireScheduleForm(): void {
   document.getElementById('saveEventBtn')?.addEventListener('click', addSchedule);
+  for (const id of ['eventDate', 'eventStart', 'eventEnd']) {
+    field(id)?.addEventListener('input', renderEventWhen);
+    field(id)?.addEventListener('change', renderEventWhen);
+  }
+  renderEventWhen();
 }

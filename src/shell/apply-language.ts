@@ -1,6 +1,6 @@
 import { positionStaticGlobeLabels } from '../globe/fallback';
 import { renderFollows } from '../planner/follows';
-import { renderMission, renderScheduleList } from '../planner/schedules';
+import { renderEventWhen, renderMission, renderScheduleList } from '../planner/schedules';
 import { loadRemoteAnnouncement } from '../remote/ticker';
 import { renderUpdateButton } from '../remote/update';
 import { byId, setText } from '../core/dom';
@@ -90,6 +90,7 @@ export function applyLanguage(): void {
   updateScopeToggle();
   renderMission();
   renderScheduleList();
+  renderEventWhen();
   renderFollows();
   renderReports();
   refreshClock();

@@ -44,7 +44,7 @@ export const de: Language<'de'> = {
     focusEngine: 'BEOBACHTUNG',
     followTitle: 'Beobachtete Signale',
     addFollow: 'Hinzufügen',
-    followPlaceholder: 'Aktienkürzel / Fondskürzel / Gold / Gesundheit / KI',
+    followPlaceholder: 'Aktie / Fonds / Gold / Gesundheit / KI',
     scheduleEngine: 'TERMINE',
     scheduleTitle: 'Termine & Jahrestage',
     saveEvent: 'Speichern',

@@ -48,7 +48,7 @@ export const es: Language<'es'> = {
     scheduleEngine: 'AGENDA',
     scheduleTitle: 'Agenda y fechas',
     saveEvent: 'Guardar',
-    eventPlaceholder: 'Cumpleaños / visita a cliente / aniversario de boda',
+    eventPlaceholder: 'Cumpleaños / visita a cliente / aniversario',
     remindBefore1: '1 día antes',
     remindBefore3: '3 días antes',
     remindBefore5: '5 días antes',

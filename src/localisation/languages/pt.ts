@@ -48,7 +48,7 @@ export const pt: Language<'pt'> = {
     scheduleEngine: 'AGENDA',
     scheduleTitle: 'Agenda e datas',
     saveEvent: 'Guardar',
-    eventPlaceholder: 'Aniversário / visita a cliente / aniversário de casamento',
+    eventPlaceholder: 'Aniversário / visita a cliente / bodas',
     remindBefore1: '1 dia antes',
     remindBefore3: '3 dias antes',
     remindBefore5: '5 dias antes',

@@ -186,10 +186,10 @@ describe('the echo of the date and time fields', () => {
   const echo = () => document.getElementById('eventWhen') as HTMLElement;
 
   it('shows the times the form starts with, and a date once one is picked', () => {
-    expect([echo().hidden, echo().textContent]).toEqual([false, '9:00–18:00']);
+    expect([echo().hidden, echo().textContent]).toEqual([false, '09:00–18:00']);
     control('eventDate').value = '2026-07-12';
     control('eventDate').dispatchEvent(new Event('change'));
-    expect(echo().textContent).toBe('So., 12. Juli 2026, 9:00–18:00');
+    expect(echo().textContent).toBe('So., 12. Juli 2026, 09:00–18:00');
   });
 
   it('hides itself while the fields are empty', () => {

@@ -38,8 +38,8 @@ function formatFor(locale: string, kind: 'short' | 'day' | 'time'): Intl.DateTim
         ? { dateStyle: 'short' }
         : kind === 'day'
           ? { weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' }
-          : // The locale's own hour cycle: 24 hours where its readers write them, AM and PM where they do not.
-            { hour: 'numeric', minute: '2-digit' };
+          : // The locale's own short time: 24 hours where its readers write them, AM and PM where they do not.
+            { timeStyle: 'short' };
     format = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
     formats.set(key, format);
   }

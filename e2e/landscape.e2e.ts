@@ -218,3 +218,18 @@ test.describe('upright and framed screens', () => {
     }
   });
 });
+
+test.describe('the smallest phone upright, 320x568', () => {
+  test.use({ viewport: { width: 320, height: 568 }, hasTouch: true });
+
+  test('cuts nothing off the standby screen in any language, with three reminders', async ({ page }) => {
+    test.setTimeout(60_000);
+    await openWithThreeReminders(page, 'en');
+    const faults: string[] = [];
+    for (const code of languageCodes) {
+      await chooseLanguage(page, code);
+      faults.push(...(await page.evaluate(clippedOnStandby)).map((fault) => `${code}: ${fault}`));
+    }
+    expect(faults).toEqual([]);
+  });
+});

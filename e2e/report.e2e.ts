@@ -81,3 +81,122 @@ test.describe('report panel', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+/** Holds every request for `pattern` back until the returned function is called. */
+async function holdBack(page: Page, pattern: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test.describe('market chart', () => {
+  // The Gold entry's latest price, as each language writes it.
+  const cases: [string, string][] = [
+    ['en', '57.75'],
+    ['ar', '57.75'],
+    ['ja', '57.75'],
+    ['bn', '৫৭.৭৫'],
+  ];
+
+  for (const [lang, latest] of cases) {
+    test(`${lang}: a market detail draws its named chart, which the standby screen never fetches`, async ({
+      page,
+      pageErrors,
+    }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      });
+      // The chart's code waits at the door until the empty box has been seen.
+      const letChartIn = await holdBack(page, '**/assets/chart-drawing-*.js*');
+      await openApp(page, `?lang=${lang}`);
+      await page.waitForLoadState('networkidle');
+
+      // The standby screen fetches its program, and after its first paint the globe's chunk and the report details'
+      // wording; never the chart's code.
+      const standby = [...scripts];
+      expect(standby.map((path) => path.replace(/-[\w-]{8}\.js$/, '.js')).sort()).toEqual([
+        '/assets/index.js',
+        '/assets/report-wording.js',
+        '/assets/scene.js',
+      ]);
+
+      await page.locator('.nav-btn[data-view="report"]').click();
+      await rows(page).first().click();
+      const chart = page.locator('#reportDetail .report-chart');
+      // Named at once, before its code has come.
+      await expect(page.getByRole('img', { name: new RegExp(latest.replace('.', '\\.')) })).toBeVisible();
+      const empty = await chart.screenshot();
+      letChartIn();
+      await expect(chart.locator('canvas').first()).toBeVisible();
+      await expect.poll(async () => (await chart.screenshot()).equals(empty)).toBe(false);
+      expect(scripts.slice(standby.length).map((path) => path.replace(/-[\w-]{8}\.js$/, '.js'))).toEqual([
+        '/assets/chart-drawing.js',
+      ]);
+
+      // Nothing is cut: the chart and every paragraph stay inside the card, which does not scroll sideways.
+      const fit = await page.locator('#reportPanel .report-sheet').evaluate((card) => {
+        const box = card.getBoundingClientRect();
+        const chartBox = card.querySelector('.report-chart')!.getBoundingClientRect();
+        const canvases = [...card.querySelectorAll('.report-chart canvas')].map((canvas) =>
+          canvas.getBoundingClientRect(),
+        );
+        const wide = [...card.querySelectorAll<HTMLElement>('#reportDetail p, #reportDetail h3')].filter(
+          (element) => element.scrollWidth > element.clientWidth,
+        );
+        return {
+          cardScrolls: card.scrollWidth > card.clientWidth,
+          chartInside: chartBox.left >= box.left && chartBox.right <= box.right,
+          canvasesInside: canvases.every((c) => c.left >= chartBox.left - 0.5 && c.right <= chartBox.right + 0.5),
+          wide: wide.map((element) => element.textContent?.slice(0, 40)),
+        };
+      });
+      expect(fit).toEqual({ cardScrolls: false, chartInside: true, canvasesInside: true, wide: [] });
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
+  test('a detail opened before its wording has come fills in when it comes', async ({ page, pageErrors }) => {
+    const letWordingIn = await holdBack(page, '**/assets/report-wording-*.js*');
+    await openApp(page, '?lang=en');
+    await page.locator('.nav-btn[data-view="report"]').click();
+    await rows(page).first().click();
+    await expect(heading(page)).toHaveText('[Capital Flow Report] Gold');
+    await expect(page.locator('#reportDetail p')).toHaveCount(0);
+    letWordingIn();
+    await expect(page.locator('#reportDetail p')).toHaveCount(7);
+    await expect(page.locator('#reportDetail p').first()).toHaveText(/^Conclusion: For Gold, /);
+    await expect(page.getByRole('img', { name: /latest price 57\.75/ })).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('without its code the detail reads as before, with no empty frame', async ({ page, pageErrors }) => {
+    await page.route('**/assets/chart-drawing-*.js*', (route) => route.abort());
+    await openApp(page, '?lang=en');
+    await page.locator('.nav-btn[data-view="report"]').click();
+    await rows(page).first().click();
+    await expect(page.locator('#reportDetail .report-chart')).toBeHidden();
+    await expect(page.locator('#reportDetail p').first()).toHaveText(/^Conclusion: /);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the chart goes with the detail: back leaves no chart behind', async ({ page, pageErrors }) => {
+    await openApp(page, '?lang=en');
+    await page.locator('.nav-btn[data-view="report"]').click();
+    await rows(page).first().click();
+    await expect(page.locator('#reportDetail .report-chart canvas').first()).toBeVisible();
+    await back(page).click();
+    await expect(page.locator('.report-chart, .tv-lightweight-charts')).toHaveCount(0);
+    // A plain entry's detail has no chart.
+    await rows(page).nth(3).click();
+    await expect(page.locator('#reportDetail .report-chart')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+});

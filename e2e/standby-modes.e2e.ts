@@ -94,12 +94,25 @@ test.describe('night', () => {
         badge: style('.score-badge').backgroundColor,
         badgeGradient: style('.score-badge').backgroundImage,
         border: style('.mission-card').borderTopColor,
-        pulse: (document.getElementById('updateBtn') as HTMLElement)
-          .getAnimations()
-          .map((animation) => (animation as CSSAnimation).animationName),
+        // The pulse's glow as it starts, held there.
+        pulse: (() => {
+          const button = document.getElementById('updateBtn') as HTMLElement;
+          const [pulse] = button.getAnimations();
+          pulse.pause();
+          pulse.currentTime = 0;
+          return getComputedStyle(button).boxShadow;
+        })(),
+        // Texts that take their colour from the page rather than from a rule of their own.
+        inherited: ['#clockTime', '.ticker-copy', '.mission-text', '#topSignalText'].map(
+          (selector) => style(selector).color,
+        ),
       };
     });
-    for (const colour of [accents.pill, accents.badge, accents.border]) {
+    for (const colour of accents.inherited) {
+      const [red, , blue] = channels(colour);
+      expect({ colour, warm: red > blue }).toEqual({ colour, warm: true });
+    }
+    for (const colour of [accents.pill, accents.badge, accents.border, accents.pulse]) {
       const [red, green, blue] = channels(colour);
       expect({ colour, warm: red > blue && red >= green, dim: Math.max(red, green, blue) < 200 }).toEqual({
         colour,
@@ -109,7 +122,6 @@ test.describe('night', () => {
     }
     expect(channels(accents.pill)[0]).toBeLessThan(100);
     expect(accents.badgeGradient).toBe('none');
-    expect(accents.pulse).toEqual(['update-pulse-night']);
     await page.locator('.bottom-nav .nav-btn[data-view="report"]').tap();
     await expect(page.locator('#reportPanel')).toBeVisible();
   });

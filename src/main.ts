@@ -1,3 +1,4 @@
+import './tokens.css';
 import './styles.css';
 import 'virtual:language-fonts.css';
 import { start } from './shell/boot';

@@ -2,6 +2,10 @@ import { beforeEach } from 'vitest';
 import { resetRuntime } from './core/runtime';
 import { defaultState, fillState, type AppState } from './core/state';
 import { loadPage } from './test-page';
+import { loadReportWording } from './localisation/report-texts';
+
+// The page fetches the report details' wording after its first paint; the tests have it from the start.
+await loadReportWording();
 
 // Tests share one module-wide state, one runtime record and one document; each test starts from the defaults, the
 // start-up runtime values, the real page structure and a clean storage.

@@ -59,6 +59,32 @@ export const placeNwPacific = '西北太平洋';
 export const placeVietnam = '越南';
 export const metricHeavyRain = '暴雨';
 
+// What the capital-flow analysis says, in Chinese: the stages, the directions of the report's conclusion, the
+// confidence, and the evidence sentences, whose {named} places the analysis fills with its figures. The report
+// details translate them with their own wording, not through the phrase book.
+export const stageExitRisk = '撤退风险升高';
+export const stageDistributionWatch = '派发观察';
+export const stageAccumulationWatch = '吸筹/承接观察';
+export const stageMarkUp = '拉升延续';
+export const stageBalance = '震荡平衡';
+export const stageUnconfirmed = '趋势待确认';
+export const directionAccumulation = '更像有资金承接/吸筹迹象';
+export const directionDistribution = '撤退/派发风险更高';
+export const directionBalance = '多空资金暂时接近平衡';
+export const confidenceDemo = '本地演示模型，中等；正式版需接入授权行情、Level-2 或券商数据。';
+export const evidenceAboveVwap = '最新价相对 VWAP 偏强。';
+export const evidenceBelowVwap = '最新价相对 VWAP 偏弱。';
+export const evidenceVolumeRatio = '最近成交量均值约为前段 {ratio} 倍。';
+export const evidenceObvUp = 'OBV 斜率 {slope}，资金推动方向偏正。';
+export const evidenceObvDown = 'OBV 斜率 {slope}，资金推动方向偏负。';
+export const evidenceActiveBuy = '主动买入占比约 {share}%。';
+export const evidenceScores = '吸筹评分 {accumulation}，撤退/派发评分 {distribution}。';
+
+/** A phrase with its {named} places filled; a place with no value stays as it is. */
+export function fillPhrase(phrase: string, values: Readonly<Record<string, string>>): string {
+  return phrase.replace(/\{(\w+)\}/g, (place, name: string) => (Object.hasOwn(values, name) ? values[name] : place));
+}
+
 /** Every content text that has a phrase-book entry, in phrase-book order. */
 export const phraseTexts = [
   topicGold,
@@ -109,3 +135,26 @@ export const phraseTexts = [
 ] as const;
 
 export type Phrase = (typeof phraseTexts)[number];
+
+/** Every text of the capital-flow analysis that a report detail shows translated. */
+export const analysisTexts = [
+  stageExitRisk,
+  stageDistributionWatch,
+  stageAccumulationWatch,
+  stageMarkUp,
+  stageBalance,
+  stageUnconfirmed,
+  directionAccumulation,
+  directionDistribution,
+  directionBalance,
+  confidenceDemo,
+  evidenceAboveVwap,
+  evidenceBelowVwap,
+  evidenceVolumeRatio,
+  evidenceObvUp,
+  evidenceObvDown,
+  evidenceActiveBuy,
+  evidenceScores,
+] as const;
+
+export type AnalysisText = (typeof analysisTexts)[number];

@@ -1,5 +1,6 @@
 // The records that the runtime record and the stored record hold. They live here, below every subsystem, so that
 // the base needs nothing from above; each subsystem re-exports the ones it owns.
+import type * as c from './content-texts';
 
 /** One reminder or anniversary, members in stored order. */
 export interface ScheduleEntry {
@@ -42,7 +43,13 @@ export interface GlobeLabel {
 }
 
 /** The stages of the capital-flow analysis, shown in Chinese and translated as content phrases. */
-export type Stage = '撤退风险升高' | '派发观察' | '吸筹/承接观察' | '拉升延续' | '震荡平衡' | '趋势待确认';
+export type Stage =
+  | typeof c.stageExitRisk
+  | typeof c.stageDistributionWatch
+  | typeof c.stageAccumulationWatch
+  | typeof c.stageMarkUp
+  | typeof c.stageBalance
+  | typeof c.stageUnconfirmed;
 
 /** The capital-flow estimate of one follow. */
 export interface MarketAnalysis {

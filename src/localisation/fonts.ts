@@ -11,8 +11,10 @@ function familyName(name: string): string {
  * keeps the interface's, which the main stylesheet sets on the root.
  */
 export function fontSheet(list: readonly Language[] = languages): string {
-  return list
+  const rules = list
     .filter((language) => language.fonts !== null)
     .map(({ code, fonts }) => `html:lang(${code}) {\n  font-family: ${(fonts ?? []).map(familyName).join(', ')};\n}\n`)
     .join('\n');
+  // In the base layer, beside the interface's own face: an unlayered rule would outweigh every layer.
+  return `@layer base {\n${rules}}\n`;
 }

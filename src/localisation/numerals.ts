@@ -1,4 +1,4 @@
-import { localeFor } from './languages';
+import { languageOrEnglish, localeFor } from './languages';
 import { state } from '../core/state';
 
 interface NumeralGlyphs {
@@ -44,4 +44,17 @@ export function localDecimals(value: string, language: string = state.lang): str
   const { decimal } = glyphsFor(localeFor(language));
   const separated = decimal === '.' ? value : value.replace(asciiDecimal, (number) => number.replace('.', decimal));
   return localDigits(separated, language);
+}
+
+// A left-to-right mark makes the digits after it a left-to-right run that takes the minus with it.
+const leftToRightMark = '\u200e';
+
+/**
+ * A text holding one signed decimal, already rounded, as `localDecimals` writes it; in a right-to-left language a
+ * leading minus would land on the far side of the digits, so a left-to-right mark keeps it in front of them.
+ */
+export function localSigned(value: string, language: string = state.lang): string {
+  const shown = localDecimals(value, language);
+  const rightToLeft = languageOrEnglish(language).direction === 'rtl';
+  return shown.startsWith('-') && rightToLeft ? `${leftToRightMark}${shown}` : shown;
 }

@@ -1,3 +1,5 @@
+import * as c from '../core/content-texts';
+import { fillPhrase } from '../core/content-texts';
 import type { MarketAnalysis, Stage } from '../core/types';
 import { localizeText } from '../localisation/phrases';
 import { formatDecimal } from './decimal';
@@ -21,17 +23,17 @@ export const marketTerms = [
 ] as const;
 
 export const stageTexts = {
-  exitRisk: '撤退风险升高',
-  distributionWatch: '派发观察',
-  accumulationWatch: '吸筹/承接观察',
-  markUp: '拉升延续',
-  balance: '震荡平衡',
-  unconfirmed: '趋势待确认',
+  exitRisk: c.stageExitRisk,
+  distributionWatch: c.stageDistributionWatch,
+  accumulationWatch: c.stageAccumulationWatch,
+  markUp: c.stageMarkUp,
+  balance: c.stageBalance,
+  unconfirmed: c.stageUnconfirmed,
 } as const satisfies Record<string, Stage>;
 
 export type { MarketAnalysis, Stage } from '../core/types';
 
-export const confidenceText = '本地演示模型，中等；正式版需接入授权行情、Level-2 或券商数据。';
+export const confidenceText = c.confidenceDemo;
 
 /** The volume-price measures of one series. */
 export interface MarketMeasures {
@@ -163,11 +165,14 @@ export function scoreMeasures(measures: MarketMeasures): MarketScores {
 /** The five evidence sentences of a set of measures and its scores. */
 export function evidenceOf(m: MarketMeasures, scores: MarketScores): string[] {
   return [
-    `最新价相对 VWAP ${m.latestPrice >= m.vwap ? '偏强' : '偏弱'}。`,
-    `最近成交量均值约为前段 ${formatDecimal(m.volumeRatio, 2)} 倍。`,
-    `OBV 斜率 ${formatDecimal(m.obvSlope, 2)}，资金推动方向${m.obvSlope >= 0 ? '偏正' : '偏负'}。`,
-    `主动买入占比约 ${formatDecimal(m.activeBuyRatio * 100, 1)}%。`,
-    `吸筹评分 ${scores.accumulation}，撤退/派发评分 ${scores.distribution}。`,
+    m.latestPrice >= m.vwap ? c.evidenceAboveVwap : c.evidenceBelowVwap,
+    fillPhrase(c.evidenceVolumeRatio, { ratio: formatDecimal(m.volumeRatio, 2) }),
+    fillPhrase(m.obvSlope >= 0 ? c.evidenceObvUp : c.evidenceObvDown, { slope: formatDecimal(m.obvSlope, 2) }),
+    fillPhrase(c.evidenceActiveBuy, { share: formatDecimal(m.activeBuyRatio * 100, 1) }),
+    fillPhrase(c.evidenceScores, {
+      accumulation: String(scores.accumulation),
+      distribution: String(scores.distribution),
+    }),
   ];
 }
 

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import * as c from '../core/content-texts';
 import type { Announcement } from '../remote/ticker';
 import { state } from '../core/state';
+import { languageCodes } from '../core/language-codes.js';
+import { reportWordings } from '../localisation/report-wording/index';
 import { feedPool, relatedSignals } from './feed';
 import {
   buildAnnouncementItem,
@@ -129,28 +131,88 @@ describe('buildMarketReportText', () => {
     expect(text[3]).not.toMatch(/。 /);
   });
 
-  it('writes the five catalogue-labelled paragraphs in other languages', () => {
+  it('writes the six paragraphs in English, with the stage, the direction and the evidence in English', () => {
     state.lang = 'en';
     expect(shownParagraphs(buildReportText(buildMarketReportItem(c.topicGold, 0)))).toEqual([
-      'Conclusion: Capital Flow Report.',
-      'Accumulation Score: 44 / 100. Distribution Score: 85 / 100.',
-      'VWAP: 61.73. Capital Stage: 60.80–62.84.',
-      'Evidence: Signals are grouped by watch objects, sorted by freshness, heat and keyword relevance.',
-      'Boundary: Local summary generated. With an on-device model, standby time can expand it into daily reports.',
+      'Conclusion: For Gold, the risk of money exiting or distributing is higher; the stage reads as Exit risk ' +
+        'rising. This is not an instruction to buy or sell, only a probability judgement that Kestrune makes from ' +
+        'how capital behaves.',
+      'Big money in and out: accumulation score 44, exit/distribution score 85. If the exit score keeps rising, ' +
+        'look at the risk first; treat it as a sign of big money coming in only while the accumulation score stays ' +
+        'above the exit score.',
+      'Cost band: estimated VWAP 61.73, dense-volume zone around 60.80–62.84, latest price 57.75, change over the ' +
+        'period -12.86%.',
+      'Capital evidence: The latest price is weak against the VWAP. Recent average volume is about 0.98 times ' +
+        'that of the earlier period. OBV slope -0.78; money flow leans negative. Active buying makes up about ' +
+        '48.3% of volume. Accumulation score 44, exit/distribution score 85.',
+      'Big-money tracking: this version infers what big money does from price and volume, VWAP, OBV, money flow ' +
+        'and the share of active buying; a full commercial version would connect licensed exchange quotes, a ' +
+        "broker interface or Level-2 data, and then track large and extra-large orders, the exchanges' lists of " +
+        'the most active trading seats, block trades and changes in institutional holdings.',
+      'Risk boundary: Local demonstration model, medium confidence; the full version needs licensed quotes, ' +
+        'Level-2 or broker data. The software cannot identify the real accounts behind a stock or promise any ' +
+        'return; the final decision is yours.',
     ]);
   });
 });
 
 describe('the punctuation of each language', () => {
   it.each<[string, string, string]>([
-    ['fr', 'VWAP\u202f: 61,73. Zone de coût\u202f: 60,80–62,84.', '[Flux de capitaux] Or'],
-    ['ja', 'VWAP：61.73。価格帯：60.80〜62.84。', '【資金フロー分析】金'],
-    ['ko', 'VWAP: 61.73. 가격대: 60.80–62.84.', '[자금 흐름 분석] 금'],
-    ['ru', 'VWAP: 61,73. Диапазон цен: 60,80–62,84.', '[Движение капитала] Золото'],
-    ['ar', 'VWAP: 61.73. نطاق السعر: 60.80–62.84.', '«تدفق رأس المال» الذهب'],
-    ['hi', 'VWAP: 61.73। मूल्य दायरा: 60.80–62.84।', '[पूंजी प्रवाह] सोना'],
-    ['bn', 'VWAP: ৬১.৭৩। মূল্যসীমা: ৬০.৮০–৬২.৮৪।', '[মূলধন প্রবাহ] সোনা'],
-    ['ur', 'VWAP: 61.73۔ قیمت کی حد: 60.80–62.84۔', '[سرمائے کا بہاؤ] سونا'],
+    [
+      'fr',
+      'Zone de coût\u202f: VWAP estimé 61,73, zone de forts volumes autour de 60,80–62,84, dernier cours 57,75, ' +
+        'variation sur la période -12,86\u202f%.',
+      '[Flux de capitaux] Or',
+    ],
+    [
+      'ja',
+      '価格帯：推定VWAP 61.73、出来高集中帯は約60.80〜62.84、最新価格57.75、期間騰落率-12.86%。',
+      '【資金フロー分析】金',
+    ],
+    [
+      'ko',
+      '가격대: 추정 VWAP 61.73, 거래 밀집 구간 약 60.80–62.84, 최신가 57.75, 기간 등락률 -12.86%.',
+      '[자금 흐름 분석] 금',
+    ],
+    [
+      'ru',
+      'Диапазон цен: расчётная VWAP 61,73, зона плотных объёмов около 60,80–62,84, последняя цена 57,75, ' +
+        'изменение за период -12,86%.',
+      '[Движение капитала] Золото',
+    ],
+    // A left-to-right mark keeps the minus in front of the digits in right-to-left text.
+    [
+      'ar',
+      'نطاق التكلفة: متوسط السعر المرجّح بالحجم (VWAP) المقدّر 61.73، ومنطقة التداول الكثيف نحو 60.80–62.84، ' +
+        'وآخر سعر 57.75، والتغيّر خلال الفترة \u200e-12.86%.',
+      '«تدفق رأس المال» الذهب',
+    ],
+    [
+      'hi',
+      // prettier-ignore
+      'लागत दायरा: अनुमानित VWAP 61.73, घने कारोबार का क्षेत्र लगभग 60.80–62.84, ताज़ा भाव 57.75, अवधि ' +
+        'में बदलाव -12.86%।',
+      '[पूंजी प्रवाह] सोना',
+    ],
+    [
+      'bn',
+      'খরচের পরিসর: আনুমানিক VWAP ৬১.৭৩, ঘন লেনদেনের অঞ্চল প্রায় ৬০.৮০–৬২.৮৪, সর্বশেষ দাম ৫৭.৭৫, সময়কালে ' +
+        'পরিবর্তন -১২.৮৬%।',
+      '[মূলধন প্রবাহ] সোনা',
+    ],
+    [
+      'ur',
+      'لاگت کی حد: اندازاً VWAP 61.73، گھنے کاروبار کا علاقہ تقریباً 60.80–62.84، تازہ ترین قیمت 57.75، مدت میں ' +
+        'تبدیلی \u200e-12.86%۔',
+      '[سرمائے کا بہاؤ] سونا',
+    ],
+    // Turkish sets the percent sign before the number, and the minus before both.
+    [
+      'tr',
+      'Maliyet aralığı: tahmini VWAP 61,73, yoğun işlem bölgesi yaklaşık 60,80–62,84, son fiyat 57,75, dönem içi ' +
+        'değişim -%12,86.',
+      '[Sermaye Akışı] Altın',
+    ],
   ])('writes the %s cost band and market title in its own marks', (lang, band, title) => {
     state.lang = lang;
     const item = buildMarketReportItem(c.topicGold, 0);
@@ -169,22 +231,27 @@ describe('the punctuation of each language', () => {
     state.follows = [c.topicGold];
     const [gold] = relatedSignals(c.topicGold);
     const text = shownParagraphs(buildReportText(buildReportItem(gold, 0))).join(' ');
-    expect(text).toContain('/ ৯৯।');
+    expect(text).toContain('/ জনপ্রিয়তা ৯৯।');
     expect(text).not.toMatch(/[0-9]/);
   });
 });
 
 describe('buildReportText', () => {
-  it('writes a plain entry in five paragraphs, or six in Chinese', () => {
+  it('writes a plain entry in six paragraphs, in English as in Chinese', () => {
     state.lang = 'en';
     state.follows = [c.topicGold];
     const [gold] = relatedSignals(c.topicGold);
     expect(shownParagraphs(buildReportText(buildReportItem(gold, 0)))).toEqual([
-      'Conclusion: 【Gold】Gold remains high as safe-haven demand and rate-cut expectations support prices.',
-      'Source & Time: Market Signal / 32 min ago / 99.',
-      'Relevance: Gold. Signals are grouped by watch objects, sorted by freshness, heat and keyword relevance.',
-      'Readable Extract: The dollar index, real yields and central-bank buying remain key drivers for gold.',
-      'Next Action: Local summary generated. With an on-device model, standby time can expand it into daily reports.',
+      'Conclusion: 【Gold】Gold remains high as safe-haven demand and rate-cut expectations support prices. This is ' +
+        'a lead worth watching now.',
+      'Source and time: Market Signal / 32 min ago / heat 99.',
+      'Your follows: Gold. The system files it under your current follows by keyword, source freshness and heat.',
+      'Impact: The dollar index, real yields and central-bank buying remain key drivers for gold. For now, treat ' +
+        'it as an early signal, not a final conclusion.',
+      'Readable extract: The dollar index, real yields and central-bank buying remain key drivers for gold. Once ' +
+        'the full text has been fetched online, longer excerpts will be added at the end of the report.',
+      'Next steps: keep refreshing similar leads online; when several sources carry the same signal, the report ' +
+        'page merges them into daily or weekly reports.',
     ]);
     state.lang = 'zh';
     const zh = shownParagraphs(buildReportText(buildReportItem(gold, 0)));
@@ -264,5 +331,171 @@ describe('buildAnnouncementItem', () => {
     const holder = document.createElement('div');
     holder.innerHTML = buildReportText(buildAnnouncementItem({ ...held, url }));
     expect([holder.querySelectorAll('p').length, holder.querySelector('a')]).toEqual([1, null]);
+  });
+});
+
+describe('the detail in every language', () => {
+  // Thirty market-like follows that reach all six stages and all three directions, and thirty follows whose first
+  // found signal makes a plain entry.
+  const marketNames = [
+    c.topicGold,
+    c.followMixed,
+    c.topicPetroChina,
+    'AI',
+    '股票',
+    '基金',
+    '黄金',
+    '600519',
+    '000001',
+    '300750',
+    '601318',
+    '600036',
+    'NVDA',
+    'TSLA',
+    'BTC',
+    'gold',
+    'oil',
+    'ETF',
+    '美股科技',
+    '港股通',
+    '原油期货',
+    'a股',
+    '代码600036',
+    '沪深300ETF',
+    '纳指ETF',
+    'qqq',
+    'amzn',
+    'baba',
+    '美股',
+    '510300',
+  ];
+  const signalNames = [
+    c.topicGold,
+    c.followMixed,
+    c.topicPetroChina,
+    'AI',
+    '医疗',
+    '农业',
+    '体育',
+    '新能源',
+    '光伏储能',
+    '电动汽车',
+    '战争风险',
+    '教育文化',
+    '黄金、医疗',
+    'oil',
+    'Tech Signal',
+    '算力',
+    '储能',
+    '暴雨',
+    '创新药',
+    '分红',
+    '美元',
+    '棉花',
+    '液冷',
+    '降息',
+    '油价',
+    '医保',
+    '逆变器',
+    '央行',
+    '粮食',
+    '芯片',
+  ];
+  // How each language writes the figures the Chinese detail writes with ASCII digits and a full stop.
+  const marks: Record<string, { decimal: string; digits?: string }> = {
+    zh: { decimal: '.' },
+    en: { decimal: '.' },
+    fr: { decimal: ',' },
+    ja: { decimal: '.' },
+    ko: { decimal: '.' },
+    ru: { decimal: ',' },
+    es: { decimal: ',' },
+    ar: { decimal: '.' },
+    hi: { decimal: '.' },
+    pt: { decimal: ',' },
+    bn: { decimal: '.', digits: '০১২৩৪৫৬৭৮৯' },
+    de: { decimal: ',' },
+    id: { decimal: ',' },
+    tr: { decimal: ',' },
+    ur: { decimal: '.' },
+  };
+  const inLanguage = (figure: string, lang: string): string => {
+    const { decimal, digits } = marks[lang];
+    const marked = figure.replace('.', decimal);
+    return digits ? marked.replace(/[0-9]/g, (digit) => digits[Number(digit)]) : marked;
+  };
+  // Turkish puts the percent sign before the number, and the minus before both.
+  const percent = (figure: string, lang: string): string =>
+    lang === 'tr' ? figure.replace(/^(-?)/, '$1%') : `${figure}`;
+
+  const shownIn = (lang: string, build: () => string): string => {
+    state.lang = lang;
+    return shownParagraphs(build()).join('\n');
+  };
+  const sentencesOf = (text: string): string[] =>
+    text.split(/(?<=[。！？])|(?<=[.!?।۔])\s+|\n/u).filter((sentence) => sentence.trim() !== '');
+  // A sentence that holds a letter of a script other than Latin, which a reader of another script cannot read.
+  const nonLatin = /[^\p{Script=Latin}\p{Script=Common}\p{Script=Inherited}]/u;
+
+  /** Every language pair that shows one and the same non-Latin sentence. */
+  function sharedSentences(details: Record<string, string>): string[] {
+    const shared: string[] = [];
+    const seen = new Map<string, string>();
+    for (const lang of languageCodes) {
+      for (const sentence of new Set(sentencesOf(details[lang]).filter((text) => nonLatin.test(text)))) {
+        const other = seen.get(sentence);
+        if (other) shared.push(`${other}+${lang}: ${sentence}`);
+        else seen.set(sentence, lang);
+      }
+    }
+    return shared;
+  }
+
+  it.each(marketNames)(
+    'writes every figure of the %s analysis, its stage and its direction in all 15 languages',
+    (name) => {
+      state.follows = [name];
+      const details = Object.fromEntries(
+        languageCodes.map((lang) => [lang, shownIn(lang, () => buildReportText(buildMarketReportItem(name, 0)))]),
+      );
+      const band =
+        /估算 VWAP ([0-9.]+)，成交密集区约 ([0-9.]+)–([0-9.]+)，最新价 ([0-9.]+)，区间涨跌 (-?[0-9.]+)%。/.exec(
+          details.zh,
+        );
+      const scores = /吸筹\/承接评分 ([0-9]+)，撤退\/派发评分 ([0-9]+)。/.exec(details.zh);
+      const conclusion = /当前(.+)，阶段识别为 (.+?)。/.exec(details.zh);
+      expect([band, scores, conclusion].every(Boolean)).toBe(true);
+      const [vwap, low, high, latest, change] = band!.slice(1);
+      const [direction, stage] = conclusion!.slice(1);
+      const missing = languageCodes.flatMap((lang) => {
+        const words: Partial<Record<string, string>> = reportWordings[lang].analysis ?? {};
+        const expected = [
+          ...[vwap, low, high, latest, ...scores!.slice(1)].map((figure) => inLanguage(figure, lang)),
+          percent(inLanguage(change, lang), lang),
+          words[stage] ?? stage,
+          words[direction] ?? direction,
+        ];
+        return expected.filter((text) => !details[lang].includes(text)).map((text) => `${lang}: ${text}`);
+      });
+      expect(missing).toEqual([]);
+      // The Chinese stage and direction reach no other language.
+      expect(languageCodes.filter((lang) => lang !== 'zh' && details[lang].includes(stage))).toEqual([]);
+      expect(sharedSentences(details)).toEqual([]);
+    },
+  );
+
+  it.each(signalNames)('writes the heat of the first signal %s finds, in all 15 languages', (name) => {
+    state.follows = [name];
+    state.lang = 'zh';
+    const [signal] = relatedSignals(name);
+    const details = Object.fromEntries(
+      languageCodes.map((lang) => [lang, shownIn(lang, () => buildReportText(buildReportItem(signal, 0)))]),
+    );
+    const heat = /来源与时间：.+ \/ 热度 ([0-9]+)。/.exec(details.zh)![1];
+    const missing = languageCodes.filter((lang) => !details[lang].includes(` ${inLanguage(heat, lang)}`));
+    expect(missing).toEqual([]);
+    expect(details.zh.split('\n')).toHaveLength(6);
+    expect(languageCodes.filter((lang) => details[lang].split('\n').length !== 6)).toEqual([]);
+    expect(sharedSentences(details)).toEqual([]);
   });
 });

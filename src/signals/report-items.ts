@@ -1,9 +1,10 @@
 import { t } from '../localisation/catalogue';
-import { localDecimals, localDigits } from '../localisation/numerals';
+import { localDecimals, localDigits, localSigned } from '../localisation/numerals';
 import { languageFor, type OwnReport } from '../localisation/languages';
-import { zh } from '../localisation/languages/zh';
 import { localizeText } from '../localisation/phrases';
+import { localizeAnalysis, reportWording } from '../localisation/report-texts';
 import { punctuationFor, sentenceGap, type Punctuation } from '../localisation/punctuation';
+import * as c from '../core/content-texts';
 import type { Announcement, ReportItem } from '../core/types';
 import { escapeHtml } from '../core/dom';
 import { state } from '../core/state';
@@ -18,7 +19,7 @@ export const announcementItemId = 'sponsor-notice';
 const announcementScore = 90;
 const directionMargin = 10;
 
-// A language with its own wording of the entries (Chinese) writes them itself; the others are built from the catalogue.
+// A language with its own wording of the market entries (Chinese) titles them itself; the others from the catalogue.
 function ownReport(): OwnReport | undefined {
   return languageFor(state.lang)?.ownReport;
 }
@@ -91,25 +92,11 @@ export function buildAnnouncementItem(announcement: Announcement | null): Report
   };
 }
 
-/** Which score of a market entry leads by at least ten points, if either. */
-function directionOf(accumulation: number, distribution: number): keyof OwnReport['directions'] {
-  if (accumulation >= distribution + directionMargin) return 'accumulation';
-  if (distribution >= accumulation + directionMargin) return 'distribution';
-  return 'balance';
-}
-
-/** The Chinese direction of a market entry. */
+/** The direction of a market entry, as the analysis words it in Chinese: which score leads by ten points, if either. */
 export function directionText(accumulation: number, distribution: number): string {
-  return zh.ownReport.directions[directionOf(accumulation, distribution)];
-}
-
-// Catalogue labels hold no markup; they are escaped all the same, which shows them unchanged.
-function label(key: string, p: Punctuation): string {
-  return boldLabel(escapeHtml(t(key)), p);
-}
-
-function boldLabel(text: string, p: Punctuation): string {
-  return `<strong>${text}${p.colon}</strong>${p.afterColon}`;
+  if (accumulation >= distribution + directionMargin) return c.directionAccumulation;
+  if (distribution >= accumulation + directionMargin) return c.directionDistribution;
+  return c.directionBalance;
 }
 
 function paragraphs(parts: readonly string[]): string {
@@ -154,19 +141,10 @@ function plainText(item: ReportItem): string {
   const body = escapeHtml(item.body);
   const watchLine = escapeHtml(item.watchLine);
   const score = localDigits(item.score);
-  const own = ownReport();
-  if (own) {
-    const [titleGap, bodyGap] = [sentenceGap(item.title), sentenceGap(item.body)];
-    return paragraphs(own.plain({ title, titleGap, source, age, score, watchLine, body, bodyGap }));
-  }
-  const p = marks();
-  return paragraphs([
-    `${label('reportConclusion', p)}${title}`,
-    `${label('sourceTime', p)}${source} / ${age} / ${score}${p.stop}`,
-    `${label('relevance', p)}${watchLine}${p.stop}${p.afterStop}${escapeHtml(t('reportIntro'))}`,
-    `${label('readable', p)}${body}`,
-    `${label('action', p)}${escapeHtml(t('reportReady'))}`,
-  ]);
+  const [titleGap, bodyGap] = [sentenceGap(item.title), sentenceGap(item.body)];
+  const wording = reportWording();
+  if (!wording) return '';
+  return paragraphs(wording.paragraphs.plain({ title, titleGap, source, age, score, watchLine, body, bodyGap }));
 }
 
 /** Sentences in a row, a space between them except after a full-width full stop. */
@@ -174,46 +152,38 @@ function sentences(texts: readonly string[]): string {
   return texts.map((text, index) => (index === 0 ? text : `${sentenceGap(texts[index - 1])}${text}`)).join('');
 }
 
-/** The detail markup of a market entry, from its analysis. */
+/**
+ * The detail markup of a market entry, from its analysis: the analysis's Chinese stage, direction, evidence and
+ * confidence in the language shown, its figures in the language's glyphs.
+ */
 export function buildMarketReportText(item: ReportItem): string {
   const a = item.analysis;
   if (!a) return plainText(item);
-  const p = marks();
-  const accumulation = localDigits(a.accumulation);
-  const distribution = localDigits(a.distribution);
-  const own = ownReport();
-  if (own) {
-    return paragraphs(
-      own.market({
-        name: escapeHtml(a.name),
-        direction: own.directions[directionOf(a.accumulation, a.distribution)],
-        stage: escapeHtml(a.stage),
-        accumulation,
-        distribution,
-        vwap: decimal2(a.vwap),
-        costRange: range(a.costLow, a.costHigh, p.range),
-        latestPrice: decimal2(a.latestPrice),
-        changePct: decimal2(a.changePct),
-        evidence: escapeHtml(sentences(a.evidence)),
-        confidence: escapeHtml(a.confidence),
-        confidenceGap: sentenceGap(a.confidence),
-      }),
-    );
-  }
-  const hundred = localDigits(100);
-  const next = `${p.stop}${p.afterStop}`;
-  return paragraphs([
-    `${label('reportConclusion', p)}${escapeHtml(t('capitalReport'))}${p.stop}`,
-    `${label('capitalEntry', p)}${accumulation} / ${hundred}${next}` +
-      `${label('capitalExit', p)}${distribution} / ${hundred}${p.stop}`,
-    `${boldLabel('VWAP', p)}${decimal2(a.vwap)}${next}` +
-      `${label('capitalStage', p)}${range(a.costLow, a.costHigh, p.range)}${p.stop}`,
-    `${label('capitalEvidence', p)}${escapeHtml(t('reportIntro'))}`,
-    `${label('capitalBoundary', p)}${escapeHtml(t('reportReady'))}`,
-  ]);
+  const wording = reportWording();
+  if (!wording) return '';
+  const confidence = localizeAnalysis(a.confidence);
+  return paragraphs(
+    wording.paragraphs.market({
+      name: escapeHtml(a.name),
+      direction: escapeHtml(localizeAnalysis(directionText(a.accumulation, a.distribution))),
+      stage: escapeHtml(localizeAnalysis(a.stage)),
+      accumulation: localDigits(a.accumulation),
+      distribution: localDigits(a.distribution),
+      vwap: decimal2(a.vwap),
+      costRange: range(a.costLow, a.costHigh, marks().range),
+      latestPrice: decimal2(a.latestPrice),
+      changePct: localSigned(formatDecimal(a.changePct, 2)),
+      evidence: escapeHtml(sentences(a.evidence.map((sentence) => localizeAnalysis(sentence)))),
+      confidence: escapeHtml(confidence),
+      confidenceGap: sentenceGap(confidence),
+    }),
+  );
 }
 
-/** The detail markup of any entry, without its heading; every entry text is escaped. */
+/**
+ * The detail markup of any entry, without its heading; every entry text is escaped. A market or plain entry's is empty
+ * until the report wording has come.
+ */
 export function buildReportText(item: ReportItem): string {
   if (item.kind === 'announcement') return announcementText(item);
   if (item.kind === 'market') return buildMarketReportText(item);

@@ -1,6 +1,8 @@
 import { hazardFallback } from '../globe/hazards';
+import { afterFirstPaint } from '../globe/start';
 import { t } from '../localisation/catalogue';
 import { localDigits } from '../localisation/numerals';
+import { loadReportWording, reportWording } from '../localisation/report-texts';
 import { sentenceGap } from '../localisation/punctuation';
 import { escapeHtml, setMarkup, setText } from '../core/dom';
 import { openPanel } from '../core/sheets';
@@ -8,6 +10,7 @@ import { state } from '../core/state';
 import { runtime } from '../core/runtime';
 import { relatedSignals, type Signal } from './feed';
 import { isMarketFollow } from './flow';
+import { chartCreditMarkup, chartMarkup, disposeChart, showChart } from './market-chart';
 import {
   buildAnnouncementItem,
   buildMarketReportItem,
@@ -88,6 +91,8 @@ function renderList(list: Element, items: readonly ReportItem[], active: ReportI
 }
 
 function renderDetail(detail: Element, active: ReportItem | null): void {
+  // Whatever the detail showed goes with its markup.
+  disposeChart();
   if (!active) {
     setMarkup(detail, `<p>${escapeHtml(t('noFollow'))}</p>`);
     return;
@@ -97,8 +102,13 @@ function renderDetail(detail: Element, active: ReportItem | null): void {
   const backButton = runtime.reportDetailOpen
     ? `<button type="button" class="report-back" aria-label="${back}" title="${back}">←</button>`
     : '';
-  setMarkup(detail, `${backButton}<h3>${escapeHtml(active.title)}</h3>${buildReportText(active)}`);
+  // The chart belongs to an opened market detail only: the list's preview below the rows draws none.
+  const analysis = runtime.reportDetailOpen ? active.analysis : undefined;
+  const chart = analysis ? chartMarkup(analysis) : '';
+  const credit = chart ? chartCreditMarkup() : '';
+  setMarkup(detail, `${backButton}<h3>${escapeHtml(active.title)}</h3>${chart}${buildReportText(active)}${credit}`);
   detail.querySelector('.report-back')?.addEventListener('click', closeReportItem);
+  if (analysis && chart) showChart(detail, analysis);
 }
 
 function openReportItem(items: readonly ReportItem[], id: string): void {
@@ -115,8 +125,23 @@ function closeReportItem(): void {
   scrollSheetToTop();
 }
 
+let wordingAsked = false;
+
+// The details' wording stays off the first screen: it is fetched once the page has painted, and the panel is drawn
+// again when it has come. Until then a detail shows its heading only.
+function askForWording(): void {
+  if (wordingAsked || reportWording()) return;
+  wordingAsked = true;
+  afterFirstPaint(() => {
+    loadReportWording().then(renderReports, () => {
+      wordingAsked = false;
+    });
+  });
+}
+
 /** Rebuilds the whole report panel from the follows, the language and the active entry. */
 export function renderReports(): void {
+  askForWording();
   const follows = [...state.follows];
   const items = buildReportItems(follows);
   const active = chooseActive(items);

@@ -1,5 +1,5 @@
 import type * as c from '../../core/content-texts';
-import type { Phrase } from '../../core/content-texts';
+import type { AnalysisText, Phrase } from '../../core/content-texts';
 
 /** The keys of the interface catalogue that `t` reads, besides the night-mode row's. */
 export type TextKey =
@@ -204,17 +204,41 @@ export interface MarketReportParts {
   confidenceGap: string;
 }
 
-/** Report entries in a language's own, longer wording, in place of the ones built from the catalogue. */
+/**
+ * The paragraphs of a report entry's detail, as markup: the conclusion, source and time with the heat, the follows,
+ * the impact, the extract and the next steps of a plain entry; the conclusion, the two scores, the cost band, the
+ * evidence, how large money is tracked and the risk boundary of a market entry.
+ */
+export interface ReportTexts {
+  plain: (parts: PlainReportParts) => readonly string[];
+  market: (parts: MarketReportParts) => readonly string[];
+}
+
+/**
+ * Everything a language's report details say, kept apart from the rest of its texts because only an opened report
+ * reads it: the paragraphs; the analysis's Chinese texts in the language (none for Chinese itself), each with the
+ * same {named} places as the Chinese; and the market chart's name, {bars} bars between {low} and {high} with the
+ * {latest} price and the {change}, which is `up`, `down` or `flat` with its {pct} and no sign.
+ */
+export interface ReportWording {
+  paragraphs: ReportTexts;
+  analysis: AnalysisWording | null;
+  chart: Readonly<Record<'name' | 'up' | 'down' | 'flat', string>>;
+}
+
+/** The analysis's Chinese texts in another language. */
+export type AnalysisWording = Readonly<Record<AnalysisText, string>>;
+
+/** The report wording of a language other than Chinese, which words every text of the analysis. */
+export interface TranslatedReportWording extends ReportWording {
+  analysis: AnalysisWording;
+}
+
+/** A market entry's title, source and summary in a language's own, longer wording, in place of the catalogue's. */
 export interface OwnReport {
   marketTag: string;
   marketTitle: (tag: string, name: string) => string;
   marketSource: string;
-  /** Which way the capital flows, by the score that leads. */
-  directions: Readonly<Record<'accumulation' | 'distribution' | 'balance', string>>;
-  /** The paragraphs of a plain entry, as markup. */
-  plain: (parts: PlainReportParts) => readonly string[];
-  /** The paragraphs of a market entry, as markup. */
-  market: (parts: MarketReportParts) => readonly string[];
 }
 
 /** Everything the app holds of one interface language. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { typeset } from './typeset';
+import { typeset, typesetMarkup } from './typeset';
 
 const nb = '\u00a0';
 const narrow = '\u202f';
@@ -32,5 +32,25 @@ describe('typeset', () => {
     ['English is left as written', 'en', 'Ready? Yes: go!', 'Ready? Yes: go!'],
   ])('%s', (_name, language, text, expected) => {
     expect(typeset(text, language)).toBe(expected);
+  });
+});
+
+describe('typesetMarkup', () => {
+  it.each<[string, string, string, string]>([
+    ['binds a word to the tag after it', 'ru', 'стадия и <strong>рост</strong>', `стадия и${nb}<strong>рост</strong>`],
+    [
+      'leaves tags and their addresses alone',
+      'fr',
+      '<a href="https://x.fr/?a=1">Voir :</a>',
+      `<a href="https://x.fr/?a=1">Voir${narrow}:</a>`,
+    ],
+    [
+      'and the references of escaped text',
+      'fr',
+      'Tom &amp; Jerry &#039;ok&#039; ?',
+      `Tom &amp; Jerry &#039;ok&#039;${narrow}?`,
+    ],
+  ])('%s', (_name, language, markup, expected) => {
+    expect(typesetMarkup(markup, language)).toBe(expected);
   });
 });

@@ -6,7 +6,7 @@ const numberPair = /(\p{Nd}) \/ (?=\p{Nd})/gu;
 
 // Russian keeps a one-letter word (в, к, с, у, о, и, а, я) on the line of the word it leads, and a dash on the line
 // of the word before it.
-const russianShortWord = /(?<=^|[\s«„("])([а-яё]) (?=\S)/giu;
+const russianShortWord = /(?<=^|[\s«„("])([а-яё]) (?=\S|$)/giu;
 const russianDash = / —/g;
 
 // French sets a narrow no-break space before ; ! ? : and the closing guillemet, and after the opening one; a colon
@@ -26,4 +26,18 @@ export function typeset(text: string, language: string): string {
     set = set.replace(frenchHighMark, `${narrowNoBreak}$1`).replace(frenchOpeningGuillemet, `«${narrowNoBreak}`);
   }
   return set;
+}
+
+// A tag or a character reference of markup: never text to set.
+const markupToken = /(<[^>]*>|&(?:#\d+|#x[\da-f]+|\w+);)/i;
+
+/**
+ * Markup whose texts are set as `typeset` sets a text: tags and character references are left as they are, and a
+ * word before a tag binds to the word the tag opens.
+ */
+export function typesetMarkup(markup: string, language: string): string {
+  return markup
+    .split(markupToken)
+    .map((part, index) => (index % 2 === 1 ? part : typeset(part, language)))
+    .join('');
 }

@@ -165,8 +165,8 @@ export const fr: Language<'fr'> = {
     [c.presetElectricVehicles]: 'Véhicules électriques',
     [c.presetSolarStorage]: 'Solaire et stockage',
     [c.titleAi]:
-      "Les commandes de matériel d'IA s'accélèrent et les fournisseurs de puissance de calcul attirent de plus en " +
-      'plus les investisseurs.',
+      "Les commandes de matériel d'IA s'accélèrent, les fournisseurs de puissance de calcul sont de plus en plus " +
+      'suivis.',
     [c.bodyAi]:
       "Plusieurs indices dans la chaîne d'approvisionnement montrent que la demande de serveurs d'IA, de puces " +
       "d'inférence embarquées et de refroidissement liquide continue de croître.",

@@ -175,8 +175,7 @@ export const pt: Language<'pt'> = {
       'Expectativas de políticas, procura externa e melhores ciclos de existências trazem capital de volta à cadeia ' +
       'das novas energias.',
     [c.titleOil]:
-      'As ações de petróleo e petroquímica movimentam-se enquanto o capital acompanha o preço do crude e os ' +
-      'dividendos.',
+      'Ações de petróleo e petroquímica agitam-se; os investidores seguem o preço do crude e os dividendos.',
     [c.bodyOil]:
       'Os preços do crude, as margens de refinação e as expectativas de dividendos em dinheiro continuam essenciais ' +
       'para a avaliação do setor petrolífero.',

@@ -65,8 +65,8 @@ describe('the texts of each language', () => {
       [
         'Die Aufträge für KI-Hardware ziehen an, Chip- und Serverwerte rücken weiter in den Fokus.',
         'Repuntan los pedidos de hardware para IA y los proveedores de computación siguen ganando interés.',
-        "Les commandes de matériel d'IA s'accélèrent et les fournisseurs de puissance de calcul attirent de plus en " +
-          'plus les investisseurs.',
+        "Les commandes de matériel d'IA s'accélèrent, les fournisseurs de puissance de calcul sont de plus en plus " +
+          'suivis.',
         'Yapay zekâ donanımı siparişleri hızlanıyor, bilgi işlem tedarikçilerine ilgi artıyor.',
       ],
       [

@@ -77,15 +77,28 @@ function inkOutsideClips(page: Page, scope: string): Promise<string[]> {
   }, scope);
 }
 
-/** The element's text, when it does not fit its box whole or is cut with an ellipsis. */
+/**
+ * The element's text, when it does not fit its box whole: wider than the box (cut at its end, with or without an
+ * ellipsis), or more lines than the box's height holds. Lines are counted from where the text's fragments stand, so
+ * that a script whose letters reach beyond its line (Nastaliq) counts by its lines, not by its ink.
+ */
 function cutTexts(page: Page, selector: string): Promise<string[]> {
   return page.evaluate((chosen) => {
-    return Array.from(document.querySelectorAll<HTMLElement>(chosen))
-      .filter((element) => element.getClientRects().length > 0)
-      .filter(
-        (element) => element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1,
-      )
-      .map((element) => `${chosen}: ${(element.textContent ?? '').slice(0, 30)}`);
+    const cut: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>(chosen)) {
+      if (element.getClientRects().length === 0) continue;
+      const style = getComputedStyle(element);
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const tops = [...range.getClientRects()].map((rect) => rect.top).sort((a, b) => a - b);
+      const lines = tops.filter((top, index) => index === 0 || top - tops[index - 1] > 2).length;
+      const lineHeight = parseFloat(style.lineHeight) || range.getClientRects()[0]?.height || 0;
+      const room = element.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+      if (element.scrollWidth > element.clientWidth + 1 || lines * lineHeight > room + 1) {
+        cut.push(`${chosen}: ${(element.textContent ?? '').slice(0, 30)} (${lines} lines)`);
+      }
+    }
+    return cut;
   }, selector);
 }
 
@@ -140,6 +153,9 @@ const sizes: [number, number][] = [
 ];
 
 test.describe('every language set whole and unclipped', () => {
+  // A phone's screen: a touch screen lays the page out as a phone, not as the framed preview, whatever its width.
+  test.use({ hasTouch: true });
+
   for (const [width, height] of sizes) {
     test(`at ${width}x${height}`, async ({ page, pageErrors }) => {
       // Fifteen languages, six feed titles each and every panel, in one page.
@@ -179,7 +195,7 @@ test.describe('every language set whole and unclipped', () => {
         await closeView(page, 'schedule');
 
         await openView(page, 'report');
-        note(cut, await cutTexts(page, '#reportList .row-title, #reportList .row-title *'));
+        note(cut, await cutTexts(page, '#reportList .row-title'));
         note(clipped, await inkOutsideClips(page, '#reportPanel .sheet-card'));
         await page.locator('#reportList .report-row').first().click();
         note(clipped, await inkOutsideClips(page, '#reportPanel .sheet-card'));

@@ -68,7 +68,10 @@ function removeSchedule(entry: ScheduleEntry): void {
   renderReports();
 }
 
-/** Rebuilds the schedule list, one row with a remove button per entry; titles are isolated as in the brief. */
+/**
+ * Rebuilds the schedule list, one row with a remove button per entry: the whole title, isolated as in the brief, and
+ * the date in the locale's short form.
+ */
 export function renderScheduleList(): void {
   const list = document.getElementById('scheduleList');
   if (!list) return;
@@ -79,7 +82,7 @@ export function renderScheduleList(): void {
       .map(
         (entry, index) =>
           `<div class="selected-item schedule-item"><span class="pill">${leadMark(entry)}</span> ` +
-          `<bdi class="item-name cut-end">${shownTitle(entry)}</bdi>` +
+          `<bdi class="item-name">${shownTitle(entry)}</bdi>` +
           `<small>${escapeHtml(shortDate(entry.date, state.lang))}</small>` +
           `<button type="button" data-remove-schedule="${index}" ` +
           `aria-label="${escapeHtml(removeLabel(localizeText(entry.title)))}">×</button></div>`,

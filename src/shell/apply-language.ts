@@ -5,7 +5,7 @@ import { loadRemoteAnnouncement } from '../remote/ticker';
 import { renderUpdateButton } from '../remote/update';
 import { byId, setText } from '../core/dom';
 import { formatSpeed, updateScopeToggle } from './settings-view';
-import { refreshClock } from './standby';
+import { refreshClock, showTopSignal } from './standby';
 import { saveState, state } from '../core/state';
 import { runtime } from '../core/runtime';
 import { renderReports } from '../signals/report-panel';
@@ -85,7 +85,7 @@ export function applyLanguage(): void {
     // The same words as the name, or a screen reader reads the tooltip after it as a description.
     settingsButton.title = name;
   }
-  setText('#topSignalText', t('signal'));
+  showTopSignal(t('signal'));
   updateLanguageSpecificFields();
   updateScopeToggle();
   renderMission();

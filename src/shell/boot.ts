@@ -9,7 +9,7 @@ import { checkForUpdate } from '../remote/update';
 import { renderReports } from '../signals/report-panel';
 import { initPanels } from './panels';
 import { initCurrencySelect } from './settings';
-import { clockTickMs, cycleTopSignal, refreshClock, topSignalPeriodMs } from './standby';
+import { clockTickMs, cycleTopSignal, fitTopSignal, refreshClock, topSignalPeriodMs } from './standby';
 import { fillState, loadState, state } from '../core/state';
 import { APP_VERSION } from '../core/version';
 import { runtime } from '../core/runtime';
@@ -37,6 +37,7 @@ declare global {
 /** A new visible size: the surface follows it, and the still picture's labels are placed anew on its new size. */
 function onViewportChange(): void {
   syncViewportHeight();
+  fitTopSignal();
   if (runtime.globeMode === 'fallback') requestAnimationFrame(() => positionStaticGlobeLabels());
 }
 

@@ -1,7 +1,7 @@
 import { localeFor } from '../localisation/languages';
 import { localDigits } from '../localisation/numerals';
 import { feedPool, signalView } from '../signals/feed';
-import { setText } from '../core/dom';
+import { byId, setText } from '../core/dom';
 import { state } from '../core/state';
 import { refreshNightLook } from './night';
 import './landscape.css';
@@ -78,6 +78,29 @@ export function topSignalIndex(epochMs: number): number {
 export function cycleTopSignal(): void {
   const signal = feedPool[topSignalIndex(Date.now())];
   if (!signal) return;
-  setText('#topSignalText', signalView(signal).title);
+  showTopSignal(signalView(signal).title);
   setText('#topScore', localDigits(signal.score));
+}
+
+// The signal's smaller sizes, the next one for a text its lines cannot hold at the one before.
+const topSignalSteps = ['is-long', 'is-longer'] as const;
+
+/**
+ * Sizes the top signal to its text: the signal's own size, or the first smaller one at which its lines hold the
+ * whole text. The line keeps its room whatever the size, so the rows around it never move.
+ */
+export function fitTopSignal(): void {
+  const line = byId('topSignalText');
+  if (!line) return;
+  line.classList.remove(...topSignalSteps);
+  for (const step of topSignalSteps) {
+    if (line.scrollHeight <= line.clientHeight + 1) return;
+    line.classList.add(step);
+  }
+}
+
+/** Shows `text` as the top signal, whole. */
+export function showTopSignal(text: string): void {
+  setText('#topSignalText', text);
+  fitTopSignal();
 }

@@ -26,7 +26,7 @@ test.describe('follow list', () => {
     await expect(followRow(page, '600519').locator('small')).toHaveText('2');
     expect((await storedRecord(page))?.follows).toEqual(['Gold', '新能源基金、AI、股票异动', '中国石油股票', '600519']);
 
-    await followRow(page, '600519').getByRole('button', { name: 'Remove 600519' }).click();
+    await followRow(page, '600519').getByRole('button', { name: 'Remove “600519”' }).click();
     await expect(followRow(page, '600519')).toHaveCount(0);
     expect((await storedRecord(page))?.follows).toEqual(['Gold', '新能源基金、AI、股票异动', '中国石油股票']);
     expect(pageErrors).toEqual([]);
@@ -42,7 +42,7 @@ test.describe('follow list', () => {
     await expect(page.locator('#reportList')).toContainText('600519');
 
     await nav(page, 'follow');
-    await followRow(page, '600519').getByRole('button', { name: 'Remove 600519' }).click();
+    await followRow(page, '600519').getByRole('button', { name: 'Remove “600519”' }).click();
     await nav(page, 'report');
     await expect(page.locator('#metricWatch')).toHaveText('3');
     await expect(page.locator('#reportList')).not.toContainText('600519');
@@ -118,7 +118,11 @@ test.describe('schedules', () => {
     await reopenApp(page);
     await expect(page.locator('#missionLines .mission-line strong').first()).toHaveText('Dentist');
     await page.locator('#missionBtn').click();
-    await page.locator('#scheduleList .schedule-item').first().getByRole('button', { name: 'Remove Dentist' }).click();
+    await page
+      .locator('#scheduleList .schedule-item')
+      .first()
+      .getByRole('button', { name: 'Remove “Dentist”' })
+      .click();
     await expect(page.locator('#missionLines .mission-line strong')).toHaveText([
       'Wife/child birthday, prepare gift',
       'Visit client, confirm files',
@@ -196,7 +200,7 @@ test.describe('a language change', () => {
     await nav(page, 'settings');
     await page.locator('#languageSelect').selectOption('fr');
 
-    await expect(page.locator('#speedValue')).toHaveText('30s/tour');
+    await expect(page.locator('#speedValue')).toHaveText('30 s/tour');
     await expect(page.locator('#presetFollows .chip').nth(4)).toHaveText('Or');
     await expect(page.locator('#followList .item-name')).toHaveText([
       'Or',

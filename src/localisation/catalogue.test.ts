@@ -43,7 +43,7 @@ describe('the assembled catalogue', () => {
   it('lets the label tables win over every other source', () => {
     expect(catalogue.fr.settingsShort).toBe('RÉGL.');
     expect(catalogue.zh.followSystemLanguage).toBe('跟随系统');
-    expect(catalogue.fr.speedUnit).toBe('s/tour');
+    expect(catalogue.fr.speedUnit).toBe('\u00a0s/tour');
   });
 
   it('leaves no English in place of a translation', () => {

@@ -202,7 +202,7 @@ describe('formatSpeed', () => {
   it.each([
     ['en', 30, '30sec/round'],
     ['zh', 30, '30秒/圈'],
-    ['fr', 30, '30s/tour'],
+    ['fr', 30, '30\u00a0s/tour'],
     ['en', 10, '10sec/round'],
   ])('in %s writes %d as %s', (lang, seconds, expected) => {
     state.lang = lang;

@@ -158,6 +158,29 @@ export function cycleTopSignal(): void {
   if (currentFace() === 'clock') return;
   const signal = feedPool[topSignalIndex(Date.now())];
   if (!signal) return;
-  setText('#topSignalText', signalView(signal).title);
+  showTopSignal(signalView(signal).title);
   setText('#topScore', localDigits(signal.score));
+}
+
+// The signal's smaller sizes, the next one for a text its lines cannot hold at the one before.
+const topSignalSteps = ['is-long', 'is-longer'] as const;
+
+/**
+ * Sizes the top signal to its text: the signal's own size, or the first smaller one at which its lines hold the
+ * whole text. The line keeps its room whatever the size, so the rows around it never move.
+ */
+export function fitTopSignal(): void {
+  const line = byId('topSignalText');
+  if (!line) return;
+  line.classList.remove(...topSignalSteps);
+  for (const step of topSignalSteps) {
+    if (line.scrollHeight <= line.clientHeight + 1) return;
+    line.classList.add(step);
+  }
+}
+
+/** Shows `text` as the top signal, whole. */
+export function showTopSignal(text: string): void {
+  setText('#topSignalText', text);
+  fitTopSignal();
 }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 import { storageKey } from '../src/core/storage-keys';
 import { expect, openApp, test } from './fixtures';
 
@@ -27,7 +28,8 @@ function countDraws(): void {
   for (const name of ['texImage2D', 'texSubImage2D']) {
     const upload = proto[name];
     proto[name] = function (this: WebGL2RenderingContext, ...args: unknown[]) {
-      if (args.some((arg) => arg instanceof HTMLImageElement || arg instanceof ImageBitmap))
+      // The large Earth picture; the small one shown before it is replaced a moment later.
+      if (args.some((arg) => (arg instanceof HTMLImageElement || arg instanceof ImageBitmap) && arg.width >= 2048))
         record.pictureUploaded = true;
       return upload.apply(this, args);
     };
@@ -40,12 +42,24 @@ const frameTimes = (page: Page): Promise<number[]> =>
 
 /** Where the labels stand and what the canvas shows, as one comparable record. */
 async function picture(page: Page): Promise<{ labels: string[]; canvas: string }> {
-  const labels = await page
-    .locator('.globe-label')
-    .evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).style.transform));
-  // The labels lie over the canvas and their times move on with the minute: the shot is of the Earth alone.
-  const shot = { mask: [page.locator('.globe-label')], maskColor: '#000' };
-  const canvas = (await page.locator('#earthCanvas').screenshot(shot)).toString('base64');
+  const shown = await page.evaluate(() =>
+    (window.KestruneMobile?.globeLabels() ?? []).filter((label) => label.opacity > 0),
+  );
+  const labels = shown.map(({ code, box }) => `${code} ${box.x} ${box.y}`);
+  // The labels are drawn into the canvas and their times move on with the minute: they are blacked out, so the
+  // shot is of the Earth alone.
+  const frame = await page.locator('#earthCanvas').boundingBox();
+  if (!frame) throw new Error('no canvas');
+  const shot = await page.locator('#earthCanvas').screenshot();
+  const blanks = shown.map(({ box }) => {
+    const left = Math.max(0, Math.floor(box.x - frame.x) - 2);
+    const top = Math.max(0, Math.floor(box.y - frame.y) - 2);
+    const width = Math.max(1, Math.min(Math.round(frame.width) - left, Math.ceil(box.width) + 4));
+    const height = Math.max(1, Math.min(Math.round(frame.height) - top, Math.ceil(box.height) + 4));
+    const black = { width, height, channels: 4 as const, background: '#000' };
+    return { input: { create: black }, left, top };
+  });
+  const canvas = (await sharp(shot).composite(blanks).raw().toBuffer()).toString('base64');
   return { labels, canvas };
 }
 
@@ -58,9 +72,11 @@ async function openWithPicture(page: Page): Promise<void> {
   );
   await openApp(page, '?lang=en');
   await page.waitForFunction(() => (window as unknown as { pictureUploaded?: boolean }).pictureUploaded === true);
+  // The labels are drawn once the page's fonts are in.
+  await page.waitForFunction(() => (window.KestruneMobile?.globeLabels() ?? []).some((label) => label.shown));
 }
 
-/** Waits until half a second goes by without a draw: the picture, the borders and the labels' sizes are in. */
+/** Waits until half a second goes by without a draw: the picture, the borders and the labels are in. */
 async function settle(page: Page): Promise<void> {
   let last = -1;
   for (;;) {

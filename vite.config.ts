@@ -77,6 +77,11 @@ function localService(): Plugin {
   };
 }
 
+/** What the worker's routes read of the worker's own global scope (the page's type library has no worker types). */
+interface WorkerScope {
+  registration: { scope: string };
+}
+
 /** The faces by language, written from the language modules, so that a language's faces live in its module. */
 function languageFonts(): Plugin {
   const id = 'virtual:language-fonts.css';
@@ -137,9 +142,31 @@ function offlineWorker(): Plugin[] {
       directoryIndex: null,
       runtimeCaching: [
         {
-          urlPattern: ({ request, url }) => request.mode === 'navigate' && !url.pathname.endsWith('/api.php'),
+          // Every page address of the scope but the service's endpoint and the downloads, which are no pages.
+          urlPattern: ({ request, url }) => {
+            const scope = new URL((self as unknown as WorkerScope).registration.scope);
+            if (request.mode !== 'navigate' || url.origin !== scope.origin) return false;
+            if (!url.pathname.startsWith(scope.pathname)) return false;
+            const inside = url.pathname.slice(scope.pathname.length);
+            return inside !== 'api.php' && !inside.startsWith('downloads/');
+          },
           handler: 'NetworkOnly',
-          options: { precacheFallback: { fallbackURL: 'index.html' } },
+          options: {
+            plugins: [
+              {
+                // The page names its code and styles relative to its own address, so it works offline only at the
+                // scope's own address: a deeper one is sent there, with its query, before the precache answers.
+                handlerDidError: async ({ request }) => {
+                  const scope = new URL((self as unknown as WorkerScope).registration.scope);
+                  const asked = new URL(request.url);
+                  const inside = asked.pathname.slice(scope.pathname.length);
+                  if (inside === '' || inside === 'index.html') return undefined;
+                  return Response.redirect(new URL(asked.search, scope).href, 302);
+                },
+              },
+            ],
+            precacheFallback: { fallbackURL: 'index.html' },
+          },
         },
       ],
       // One worker file: the page's policy asks for trusted addresses, which importScripts inside it could not give.

@@ -21,6 +21,7 @@ import { createServer } from '../server/server.js';
 import { chromiumArgs, findChromium } from '../scripts/chromium.js';
 import { instrumentPage } from './page.js';
 import { buildPeer } from './peer.js';
+import { measureNight, printNight } from './night.js';
 import { measureReports } from './reports.js';
 import { pairRatios, quantile, summarise, verdict } from './stats.js';
 import { traceWindow } from './trace.js';
@@ -383,6 +384,7 @@ async function main() {
   };
   const results = Object.fromEntries(cases.map((pageCase) => [pageCase.key, []]));
   const load = os.loadavg()[0];
+  let night = null;
   try {
     const names = cases.map((pageCase) => pageCase.name).join(', ');
     console.log(
@@ -397,6 +399,7 @@ async function main() {
       }
     }
     process.stdout.write('\n');
+    night = await measureNight(sites, { runs, seconds: measuredSeconds, viewport, deviceScaleFactor });
   } finally {
     for (const { server } of Object.values(sites)) server.close();
     await rm(peerRoot, { recursive: true, force: true });
@@ -421,6 +424,7 @@ async function main() {
   console.log(legend);
   console.log('\nTargets (ratios are app / peer medians):');
   for (const line of verdicts) console.log(`- ${line}`);
+  printNight(night);
   if (detail) printReadings(rows);
 
   const saved = path.join(here, 'results', 'last-run.json');
@@ -428,7 +432,7 @@ async function main() {
   // The trace's list of event names is long; its head is what anyone reads.
   for (const list of Object.values(results))
     for (const result of list) if (result.trace) result.trace.byName = result.trace.byName.slice(0, 30);
-  await writeFile(saved, JSON.stringify({ runs, measuredSeconds, version, results }, null, 1));
+  await writeFile(saved, JSON.stringify({ runs, measuredSeconds, version, results, night }, null, 1));
   console.log(`\nEvery reading: ${path.relative(process.cwd(), saved)}`);
 }
 

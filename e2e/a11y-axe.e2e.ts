@@ -8,7 +8,7 @@ const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-p
 test.describe('axe-core', () => {
   for (const lang of languageCodes) {
     test(`finds nothing on the standby screen or in any sheet: ${lang}`, async ({ page }) => {
-      test.setTimeout(90_000);
+      test.slow();
       await openApp(page, `?lang=${lang}`);
       const found: Record<string, string[]> = {};
       for (const state of sheetStates) {

@@ -112,4 +112,50 @@ test.describe('keyboard only', () => {
     await expect(page.locator('#missionBtn')).toBeFocused();
     await expect(page.locator('.bottom-nav')).not.toHaveAttribute('inert', '');
   });
+
+  test('focus stays where the user is when a row opens, goes back, is removed or a chip is pressed', async ({
+    page,
+  }) => {
+    const onBody = () => page.evaluate(() => document.activeElement === document.body);
+    await openApp(page, '?lang=en');
+
+    // A report row opens its detail: the heading; Back: the row that was opened.
+    await tabTo(page, '.nav-btn[data-view="report"]');
+    await page.keyboard.press('Enter');
+    await tabTo(page, '#reportList .report-row:nth-child(2)');
+    const opened = await page.evaluate(() => (document.activeElement as HTMLElement).dataset.reportId);
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#reportDetail h3')).toBeFocused();
+    await tabTo(page, '#reportDetail .report-back');
+    await page.keyboard.press('Enter');
+    await expect(page.locator(`#reportList .report-row[data-report-id="${opened}"]`)).toBeFocused();
+    expect(await onBody()).toBe(false);
+    await page.keyboard.press('Escape');
+
+    // A chip keeps the focus through its press; a removed row hands it to the next row, the last to the field.
+    await tabTo(page, '.nav-btn[data-view="follow"]');
+    await page.keyboard.press('Enter');
+    const chip = page.locator('#presetFollows .chip').first();
+    await tabTo(page, '#presetFollows .chip:first-child');
+    await page.keyboard.press('Enter');
+    await expect(chip).toBeFocused();
+    await expect(chip).toHaveAttribute('aria-pressed', 'true');
+    const followRemoves = page.locator('#followList [data-remove-follow]');
+    await tabTo(page, '#followList .selected-item:nth-child(3) [data-remove-follow]');
+    await page.keyboard.press('Enter');
+    await expect(followRemoves.nth(2)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#followInput')).toBeFocused();
+    expect(await onBody()).toBe(false);
+    await page.keyboard.press('Escape');
+
+    await tabTo(page, '.nav-btn[data-view="schedule"]');
+    await page.keyboard.press('Enter');
+    await tabTo(page, '#scheduleList .selected-item:first-child [data-remove-schedule]');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#scheduleList [data-remove-schedule]').first()).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#eventTitle')).toBeFocused();
+    expect(await onBody()).toBe(false);
+  });
 });

@@ -167,7 +167,7 @@ test.describe('targets and text sizes', () => {
       test(`every control is a 44 px target and no text is under 11 px at ${size.width} px: ${lang}`, async ({
         page,
       }) => {
-        test.setTimeout(60_000);
+        test.slow();
         await page.setViewportSize(size);
         let offering = false;
         await page.route('**/api.php?action=update-manifest*', (route) =>

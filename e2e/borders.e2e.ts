@@ -56,7 +56,7 @@ const redOf = (picture: Picture): number => picture.pixels.reduce((sum, value, a
 
 test.describe('the border layer', () => {
   test('draws in one call the picture that one strip per ring drew', async ({ page, baseURL }) => {
-    test.setTimeout(60_000);
+    test.slow();
     const code = await bundlePage();
     // The page lives at the app's address, so it reads the app's own border file.
     await page.route('**/border-picture.html', (route) =>

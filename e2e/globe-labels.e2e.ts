@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { afterFrames, expect, openApp, test } from './fixtures';
 
 interface Box {
   x: number;
@@ -94,7 +94,7 @@ test.describe('the 3D Earth', () => {
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
     await page.mouse.move(at.x - 160, at.y, { steps: 8 });
-    await page.waitForTimeout(400);
+    await afterFrames(page);
     const { zone, labels } = await shownLabels(page);
     expect(labels.map((label) => label.code)).toEqual(expect.arrayContaining(['CN', 'PK']));
     for (const label of labels) {

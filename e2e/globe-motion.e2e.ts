@@ -2,15 +2,25 @@ import type { Page } from '@playwright/test';
 import { storageKey } from '../src/core/storage-keys';
 import { expect, openApp, test } from './fixtures';
 
-/** Counts the WebGL draw calls and notes when the Earth picture has reached the GPU. */
+/**
+ * Counts the WebGL draw calls, notes the time of each drawn frame (its draw calls all run in one task) and when the
+ * Earth picture has reached the GPU.
+ */
 function countDraws(): void {
-  const record = window as unknown as { draws: number; pictureUploaded?: boolean };
+  const record = window as unknown as { draws: number; frameTimes: number[]; pictureUploaded?: boolean };
   record.draws = 0;
+  record.frameTimes = [];
+  let inFrame = false;
   const proto = WebGL2RenderingContext.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
   for (const name of ['drawArrays', 'drawElements']) {
     const draw = proto[name];
     proto[name] = function (this: WebGL2RenderingContext, ...args: unknown[]) {
       record.draws += 1;
+      if (!inFrame) {
+        inFrame = true;
+        record.frameTimes.push(performance.now());
+        queueMicrotask(() => (inFrame = false));
+      }
       return draw.apply(this, args);
     };
   }
@@ -25,6 +35,8 @@ function countDraws(): void {
 }
 
 const draws = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { draws: number }).draws);
+const frameTimes = (page: Page): Promise<number[]> =>
+  page.evaluate(() => (window as unknown as { frameTimes: number[] }).frameTimes);
 
 /** Where the labels stand and what the canvas shows, as one comparable record. */
 async function picture(page: Page): Promise<{ labels: string[]; canvas: string }> {
@@ -101,11 +113,20 @@ test.describe('frames', () => {
     await expect.poll(() => draws(page)).toBeGreaterThan(atOpen);
   });
 
-  test('the automatic turn draws no more than about 30 frames a second', async ({ page }) => {
+  test('the automatic turn draws frames that turn the Earth, no more than about 30 a second', async ({ page }) => {
     await openWithPicture(page);
-    const start = await draws(page);
-    await page.waitForTimeout(2000);
-    // Three draw calls a frame: the Earth, its atmosphere and the borders.
-    expect((await draws(page)) - start).toBeLessThanOrEqual(3 * 2 * 32);
+    const from = (await frameTimes(page)).length;
+    const labelsBefore = (await picture(page)).labels;
+    // Thirty frame intervals of the turn, however long this machine takes to draw them.
+    await page.waitForFunction(
+      (count) => (window as unknown as { frameTimes: number[] }).frameTimes.length >= count,
+      from + 31,
+    );
+    const times = (await frameTimes(page)).slice(from, from + 31);
+    const seconds = (times[30] - times[0]) / 1000;
+    // The Earth drew those frames and moved on under its labels, at no more than 32 frames a second: thirty
+    // intervals take at least 30 / 32 = 0.94 s. A loaded machine may take longer; the turn never hurries.
+    expect((await picture(page)).labels).not.toEqual(labelsBefore);
+    expect(seconds).toBeGreaterThanOrEqual(0.9375);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { afterFrames, expect, test } from './fixtures';
 
 const warningPrefix = '[Kestrune] Static globe fallback active: ';
 /** The 3D globe's own chunk: three.js and the scene. */
@@ -58,7 +58,7 @@ test.describe('start-up of the globe', () => {
     await expect(page.locator('.globe-zone')).toHaveClass(/is-static/);
     await expect(page.locator('#earthFallback')).toHaveCSS('opacity', '1');
     await expect(page.locator('.globe-label:not(.is-hidden)')).toHaveCount(8);
-    await page.waitForTimeout(500);
+    await afterFrames(page);
     expect(consoleWarnings.filter((line) => line.startsWith(warningPrefix))).toEqual([
       `${warningPrefix}globe-code-load-failed`,
     ]);

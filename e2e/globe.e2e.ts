@@ -1,7 +1,7 @@
 import { chromium, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { chromiumArgs, findChromium } from '../scripts/chromium.js';
-import { expect, openApp, test } from './fixtures';
+import { afterFrames, expect, isHarnessLine, openApp, test } from './fixtures';
 import { storageKey } from '../src/core/storage-keys';
 
 const warningPrefix = '[Kestrune] Static globe fallback active: ';
@@ -60,6 +60,15 @@ async function pressOnGlobe(page: Page): Promise<{ x: number; y: number }> {
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
   return at;
+}
+
+/** The globe zone's size and the still picture's height, in whole CSS pixels. */
+function stillSizes(page: Page): Promise<{ zone: number[]; picture: number }> {
+  return page.evaluate(() => {
+    const zone = (document.querySelector('.globe-zone') as HTMLElement).getBoundingClientRect();
+    const picture = (document.getElementById('earthFallback') as HTMLElement).getBoundingClientRect();
+    return { zone: [Math.round(zone.width), Math.round(zone.height)], picture: Math.round(picture.height) };
+  });
 }
 
 async function waitForFallback(page: Page): Promise<void> {
@@ -125,27 +134,34 @@ test.describe('the 3D Earth', () => {
     const before = await labelCentre(page, 'BR');
     const pixelsBefore = await zoneCentre(page, 120);
     await page.mouse.move(press.x + 60, press.y, { steps: 4 });
+    // The frame of the last move has drawn.
+    await afterFrames(page);
     const after = await labelCentre(page, 'BR');
     // A drag to the right turns the near side to the right.
     expect(after.x - before.x).toBeGreaterThan(25);
     expect(meanDifference(pixelsBefore, await zoneCentre(page, 120))).toBeGreaterThan(5);
-    // Held still, the Earth stays where the finger put it.
-    await page.waitForTimeout(300);
+    // Held still, the Earth stays where the finger put it, frame after frame.
+    await afterFrames(page, 10);
     expect((await labelCentre(page, 'BR')).x).toBeCloseTo(after.x, 0);
     await page.mouse.up();
     await expect.poll(async () => (await labelCentre(page, 'BR')).x).toBeGreaterThan(after.x + 2);
   });
 
-  test('falls back once when the WebGL context is lost', async ({ page, consoleWarnings }) => {
+  test('falls back once, in one console line, when the WebGL context is lost', async ({ page }) => {
     await openApp(page);
+    await page.waitForFunction(() => window.KestruneMobile?.globeMode() === 'webgl');
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (!isHarnessLine(message.text())) lines.push(`${message.type()}: ${message.text()}`);
+    });
     await page.locator('#earthCanvas').evaluate((canvas: HTMLCanvasElement) => {
       canvas.getContext('webgl2')?.getExtension('WEBGL_lose_context')?.loseContext();
     });
     await waitForFallback(page);
     await expect(page.locator('.globe-zone')).toHaveClass(/is-static/);
     await expect(page.locator('#earthCanvas')).toHaveAttribute('aria-hidden', 'true');
-    await page.waitForTimeout(500);
-    expect(fallbackLines(consoleWarnings)).toEqual([`${warningPrefix}context-lost`]);
+    await afterFrames(page);
+    expect(lines).toEqual([`warning: ${warningPrefix}context-lost`]);
   });
 
   test('falls back when the Earth picture cannot be had', async ({ page, consoleWarnings }) => {
@@ -157,8 +173,10 @@ test.describe('the 3D Earth', () => {
 
   test('turns on without borders when the border file is missing', async ({ page, pageErrors, consoleWarnings }) => {
     await page.route('**/countries-110m.geojson', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    const refused = page.waitForResponse('**/countries-110m.geojson');
     await openApp(page);
-    await page.waitForTimeout(500);
+    await refused;
+    await afterFrames(page);
     expect(await page.evaluate(() => window.KestruneMobile?.globeMode())).toBe('webgl');
     expect(fallbackLines(consoleWarnings)).toEqual([]);
     expect(pageErrors).toEqual([]);
@@ -189,13 +207,9 @@ test.describe('the still picture', () => {
     expect(await page.evaluate(() => window.KestruneMobile?.globeMode())).toBe('fallback');
     await expect(page.locator('.globe-zone')).toHaveClass(/is-static/);
     await expect(page.locator('#earthFallback')).toHaveCSS('opacity', '1');
-    // The circle is as high as the picture element, which holds the whole map and is cut to the circle.
-    const picture = await page.locator('#earthFallback').boundingBox();
-    const zone = await page.locator('.globe-zone').boundingBox();
-    if (!picture || !zone) throw new Error('no picture');
-    expect(picture.height).toBe(
-      Math.min(430, Math.floor(Math.max(180, 0.82 * Math.min(zone.width, zone.height)) + 0.5)),
-    );
+    // The circle is as high as the picture element, which holds the whole map and is cut to the circle: 0.82 of the
+    // zone's shorter side, 0.82 × 362 = 296.84, in whole pixels.
+    expect(await stillSizes(page)).toEqual({ zone: [362, 417], picture: 297 });
 
     const sides = await labelSides(page);
     expect(sides).toEqual({
@@ -222,12 +236,10 @@ test.describe('the still picture', () => {
 
   test('a resized window resizes the picture on the next frame', async ({ page }) => {
     await openApp(page, '?force-webgl-fallback');
-    const sizeOf = () => page.locator('#earthFallback').evaluate((picture) => picture.getBoundingClientRect().height);
-    const before = await sizeOf();
+    expect(await stillSizes(page)).toEqual({ zone: [362, 417], picture: 297 });
     await page.setViewportSize({ width: 390, height: 640 });
-    await expect.poll(sizeOf).not.toBe(before);
-    const zone = await page.locator('.globe-zone').boundingBox();
-    expect(await sizeOf()).toBe(Math.floor(Math.max(180, 0.82 * Math.min(zone?.width ?? 0, zone?.height ?? 0)) + 0.5));
+    // Now the zone's height is the shorter side: 0.82 × 236.2 = 193.7.
+    await expect.poll(() => stillSizes(page)).toEqual({ zone: [362, 236], picture: 194 });
   });
 });
 

@@ -1,9 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Route } from '@playwright/test';
+import type { Request, Route } from '@playwright/test';
 import { catalogue } from '../src/localisation/catalogue';
-import { serviceTimeoutMs } from '../src/remote/service';
-import { expect, openApp, test } from './fixtures';
+import { afterFrames, expect, holdClock, openApp, test } from './fixtures';
 import { updateCheckKeyPrefix } from '../src/core/storage-keys';
 
 const checkKey = `${updateCheckKeyPrefix}android`;
@@ -56,7 +55,7 @@ const faults: [string, (route: Route) => Promise<void>, boolean][] = [
 test.describe('a service that fails', () => {
   for (const [name, stage, readable] of faults) {
     test(`${name}: the ticker falls back in time and the update state holds`, async ({ page, pageErrors }) => {
-      test.setTimeout(40_000);
+      test.slow();
       await page.addInitScript(() => {
         const seen = { unhandled: [] as string[] };
         (window as unknown as { seen: typeof seen }).seen = seen;
@@ -77,8 +76,7 @@ test.describe('a service that fails', () => {
       await expect(page.locator('#updateBtn')).toBeVisible();
       const checkedAt = await page.evaluate((key) => localStorage.getItem(key), checkKey);
 
-      // Hold the page's clock still, so that each step below moves it by exactly what it says.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await holdClock(page);
       failing = true;
       const refresh = page.waitForRequest((request) => request.url().includes('action=announcement'));
       await page.clock.fastForward(60_000);
@@ -92,8 +90,8 @@ test.describe('a service that fails', () => {
         await manifest;
         await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), checkKey)).not.toBe(checkedAt);
       }
-      // Within the request timeout plus a second of the page's time, the sponsor line is back.
-      await page.clock.fastForward(serviceTimeoutMs + 1000);
+      // Within the request timeout of 10 s plus a second of the page's time, the sponsor line is back.
+      await page.clock.fastForward(11_000);
       await expect(page.locator('.ticker-copy')).toHaveText(catalogue.en.sponsor);
 
       const after = await page.evaluate(
@@ -118,6 +116,12 @@ test.describe('a service that fails', () => {
 
   test('a late reply for the language left behind changes nothing', async ({ page, pageErrors }) => {
     const held: Route[] = [];
+    const settled: string[] = [];
+    const settle = (outcome: string) => (request: Request) => {
+      if (request.url().includes('action=announcement&lang=en')) settled.push(outcome);
+    };
+    page.on('requestfinished', settle('answered'));
+    page.on('requestfailed', settle('given up'));
     await page.route('**/api.php?action=announcement*', (route) => {
       if (route.request().url().includes('lang=en')) held.push(route);
       else void route.fulfill({ json: { ok: true, message: { tickerText: 'Avis du service' } } });
@@ -130,7 +134,9 @@ test.describe('a service that fails', () => {
     await french;
     await expect(page.locator('.ticker-copy')).toHaveText('Avis du service');
     await held[0].fulfill({ json: { ok: true, message: { tickerText: 'English notice' } } }).catch(() => undefined);
-    await page.waitForTimeout(300);
+    // Answered or given up by the page: either way the reply's handler, if any, has had its frames.
+    await expect.poll(() => settled.length).toBe(1);
+    await afterFrames(page);
     await expect(page.locator('.ticker-copy')).toHaveText('Avis du service');
     expect(pageErrors).toEqual([]);
   });

@@ -3,8 +3,8 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { afterFrames, expect, reopenApp, test } from './fixtures';
 import { createServer } from '../server/server.js';
 
 const englishSponsor = 'OVRA personalized mini-model sponsors support personal task progress during standby moments.';
@@ -31,6 +31,17 @@ async function openControlled(page: Page, address: string): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 15_000 });
 }
 
+/** A phone-sized page in a context of its own that lets the worker in, with the page's errors as they come. */
+async function phoneWithWorker(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; pageErrors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  return { context, page, pageErrors };
+}
+
 /** Every address held in any of the page's caches. */
 const cachedAddresses = (page: Page) =>
   page.evaluate(async () => {
@@ -46,10 +57,7 @@ test.describe('offline and installable', () => {
 
   test('after one visit a reload without network shows the standby screen', async ({ browser }) => {
     const { server, origin } = await serve();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
-    const page = await context.newPage();
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
+    const { context, page, pageErrors } = await phoneWithWorker(browser);
     try {
       await openControlled(page, `${origin}/?lang=en`);
       // The online visit asked the service twice (announcement, update check); neither reply was kept.
@@ -57,8 +65,7 @@ test.describe('offline and installable', () => {
 
       await context.setOffline(true);
       await stop(server);
-      await page.reload();
-      await page.waitForFunction(() => window.KestruneMobile !== undefined);
+      await reopenApp(page);
 
       const first = await page.locator('#clockTime').textContent();
       await expect.poll(() => page.locator('#clockTime').textContent()).not.toBe(first);
@@ -84,6 +91,39 @@ test.describe('offline and installable', () => {
       // The code was asked for with its version suffix and still came from the precache.
       expect(shown.code).toMatch(/\.js\?v=/);
       expect((await cachedAddresses(page)).filter((address) => address.includes('/api.php'))).toEqual([]);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+      if (server.listening) await stop(server);
+    }
+  });
+
+  test('without network any page address of the scope opens the working page, and a download does not', async ({
+    browser,
+  }) => {
+    const { server, origin } = await serve();
+    const { context, page, pageErrors } = await phoneWithWorker(browser);
+    try {
+      await openControlled(page, `${origin}/?lang=en`);
+      await context.setOffline(true);
+      await stop(server);
+      const opened = [];
+      for (const address of ['/a/b/c?lang=ar', '/index.html/', '/settings', '/index.html?lang=ur']) {
+        await page.goto(`${origin}${address}`);
+        await page.waitForFunction(() => window.KestruneMobile !== undefined);
+        const first = await page.locator('#clockTime').textContent();
+        await expect.poll(() => page.locator('#clockTime').textContent()).not.toBe(first);
+        const { pathname, search } = new URL(page.url());
+        opened.push({ at: `${pathname}${search}`, lang: await page.evaluate(() => document.documentElement.lang) });
+      }
+      // The page's own address keeps its name; every deeper one is sent to the scope, its query kept.
+      expect(opened).toEqual([
+        { at: '/?lang=ar', lang: 'ar' },
+        { at: '/', lang: 'en' },
+        { at: '/', lang: 'en' },
+        { at: '/index.html?lang=ur', lang: 'ur' },
+      ]);
+      await expect(page.goto(`${origin}/downloads/Kestrune-1.0.5.apk`)).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
       expect(pageErrors).toEqual([]);
     } finally {
       await context.close();
@@ -150,10 +190,23 @@ test.describe('offline and installable', () => {
   test('registers no worker inside the app, where the native part is present', async ({ page }) => {
     await page.addInitScript(() => {
       (window as unknown as { KestruneNative: object }).KestruneNative = {};
+      // The page would ask for its worker in the load event's handler, before the page is found complete.
+      const counted = window as unknown as { workerRequests: number };
+      counted.workerRequests = 0;
+      const register = navigator.serviceWorker.register.bind(navigator.serviceWorker);
+      navigator.serviceWorker.register = (...args) => {
+        counted.workerRequests += 1;
+        return register(...args);
+      };
     });
     await page.goto('/?lang=en');
     await page.waitForFunction(() => window.KestruneMobile !== undefined && document.readyState === 'complete');
-    await page.waitForTimeout(500);
-    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
+    await afterFrames(page);
+    expect(
+      await page.evaluate(async () => ({
+        asked: (window as unknown as { workerRequests: number }).workerRequests,
+        registered: (await navigator.serviceWorker.getRegistrations()).length,
+      })),
+    ).toEqual({ asked: 0, registered: 0 });
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { afterFrames, expect, openApp, reopenApp, test } from './fixtures';
 import { storageKey } from '../src/core/storage-keys';
 
 const manifestRoute = '**/api.php?action=update-manifest*';
@@ -56,8 +56,7 @@ test.describe('a record at the storage quota', () => {
     }, storageKey);
     expect(padChars).toBeGreaterThan(1_000_000);
 
-    await page.reload();
-    await page.waitForFunction(() => window.KestruneMobile !== undefined);
+    await reopenApp(page);
     await page.locator('.nav-btn[data-view="follow"]').click();
     await page.locator('#followInput').fill('600519');
     await page.locator('#followInput').press('Enter');
@@ -68,8 +67,7 @@ test.describe('a record at the storage quota', () => {
       extraKept: false,
     });
 
-    await page.reload();
-    await page.waitForFunction(() => window.KestruneMobile !== undefined);
+    await reopenApp(page);
     await page.locator('.nav-btn[data-view="follow"]').click();
     await expect(page.locator('#followList .item-name', { hasText: '600519' })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('quota-follow-kept.png') });
@@ -99,8 +97,8 @@ test.describe('the download hand-over inside the app', () => {
       const standby = page.url();
 
       await updateButton(page).click();
-      // A navigation would have been asked for at once; give it the time of a few frames to show.
-      await page.waitForTimeout(500);
+      // A navigation would have been asked for at once; give it a few frames to show.
+      await afterFrames(page, 5);
       expect({ navigations, url: page.url() }).toEqual({ navigations: [], url: standby });
       await expect(page.locator('#clockTime')).toHaveText(/\d\d:\d\d:\d\d/);
       await expect(page.locator('#sponsorTicker')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, reopenApp, test } from './fixtures';
 import { storageKey } from '../src/core/storage-keys';
 
 async function storedRecord(page: Page): Promise<Record<string, unknown> | null> {
@@ -48,24 +48,26 @@ test.describe('follow list', () => {
     await expect(page.locator('#reportList')).not.toContainText('600519');
   });
 
-  test('a chip toggles its own stored name, apart from a follow that shows the same word', async ({ page }) => {
+  test('the Gold chip and the stored "Gold" are one follow, pressed, typed or removed', async ({ page }) => {
     await openApp(page, '?lang=en');
     await nav(page, 'follow');
     const goldChip = page.locator('#presetFollows .chip[data-preset="黄金"]');
+    const goldRows = page.locator('#followList .item-name', { hasText: /^Gold$/ });
     await expect(goldChip).toHaveText('Gold');
-    await expect(goldChip).not.toHaveClass(/is-active/);
+    await expect(goldChip).toHaveAttribute('aria-pressed', 'true');
     await goldChip.click();
-    await expect(goldChip).toHaveClass(/is-active/);
-    await expect(page.locator('#followList .item-name')).toHaveText([
-      'Gold',
-      'New-energy funds, AI and unusual stock moves',
-      'PetroChina stock',
-      'Gold',
-    ]);
+    await expect(goldChip).toHaveAttribute('aria-pressed', 'false');
+    await expect(goldRows).toHaveCount(0);
+    await page.locator('#followInput').fill('Gold');
+    await page.locator('#followInput').press('Enter');
+    await expect(goldChip).toHaveAttribute('aria-pressed', 'true');
+    await expect(goldRows).toHaveCount(1);
+    expect((await storedRecord(page))?.follows).toEqual(['新能源基金、AI、股票异动', '中国石油股票', '黄金']);
   });
 
   test('names typed as markup show literally and come back after a reload', async ({ page, pageErrors }) => {
-    const names = ['<img src=x onerror=alert(1)>', '"><svg onload=alert(1)>', '&amp;', 'x'.repeat(5000)];
+    // The last is as long as a name may be.
+    const names = ['<img src=x onerror=alert(1)>', '"><svg onload=alert(1)>', '&amp;', 'x'.repeat(200)];
     let dialogs = 0;
     page.on('dialog', (dialog) => {
       dialogs += 1;
@@ -81,8 +83,7 @@ test.describe('follow list', () => {
     await page.locator('#eventTitle').fill(names[0]);
     await page.locator('#saveEventBtn').click();
 
-    await page.reload();
-    await page.waitForFunction(() => window.KestruneMobile !== undefined);
+    await reopenApp(page);
     expect((await storedRecord(page))?.follows).toEqual(['Gold', '新能源基金、AI、股票异动', '中国石油股票', ...names]);
     await expect(page.locator('#followList .item-name').nth(3)).toHaveText(names[0]);
     await expect(page.locator('#followList .item-name').nth(4)).toHaveText(names[1]);
@@ -114,8 +115,7 @@ test.describe('schedules', () => {
       'Visit client, confirm files',
     ]);
 
-    await page.reload();
-    await page.waitForFunction(() => window.KestruneMobile !== undefined);
+    await reopenApp(page);
     await expect(page.locator('#missionLines .mission-line strong').first()).toHaveText('Dentist');
     await page.locator('#missionBtn').click();
     await page
@@ -131,7 +131,9 @@ test.describe('schedules', () => {
 });
 
 test.describe('settings', () => {
-  test('dragging the speed slider saves every step and the last one survives a reload', async ({ page }) => {
+  test('dragging the speed slider saves every step, its stop past the slowest too, and survives a reload', async ({
+    page,
+  }) => {
     await page.addInitScript((key) => {
       const write = Storage.prototype.setItem;
       const speeds: number[] = [];
@@ -151,16 +153,21 @@ test.describe('settings', () => {
     await page.mouse.move(box.x + box.width / 2, y);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width + 20, y, { steps: 12 });
-    await expect(page.locator('#speedValue')).toHaveText('50sec/round');
+    // The last step, past 50 s a round, stops the Earth and keeps the speed it came from.
+    await expect(page.locator('#speedValue')).toHaveText('Stopped');
     await page.mouse.up();
     // Saved while the thumb was still moving, one step at a time.
     const saved = await page.evaluate(() => (window as unknown as { savedSpeeds: number[] }).savedSpeeds);
     expect([...new Set(saved)]).toEqual([35, 40, 45, 50]);
 
-    await page.reload();
-    await page.waitForFunction(() => window.KestruneMobile !== undefined);
-    expect((await storedRecord(page))?.secondsPerRound).toBe(50);
-    await expect(slider).toHaveValue('50');
+    await reopenApp(page);
+    expect(await storedRecord(page)).toMatchObject({ secondsPerRound: 50, earthStopped: true });
+    await expect(slider).toHaveValue('55');
+    await expect(page.locator('#speedValue')).toHaveText('Stopped');
+    // One step back from the stop, by key, turns the Earth at the slowest speed again.
+    await page.locator('#settingsBtn').click();
+    await slider.focus();
+    await page.keyboard.press('ArrowLeft');
     await expect(page.locator('#speedValue')).toHaveText('50sec/round');
   });
 
@@ -177,8 +184,7 @@ test.describe('settings', () => {
     await page.locator('#currency').selectOption('EUR');
     expect(await storedRecord(page)).toMatchObject({ scope: 'local', refreshMinutes: 15, currency: 'EUR' });
 
-    await page.reload();
-    await page.waitForFunction(() => window.KestruneMobile !== undefined);
+    await reopenApp(page);
     await expect(toggle.locator('.pill')).toHaveText('Local');
     await expect(page.locator('#refreshSelect option:checked')).toHaveText('15 minutes');
     await expect(page.locator('#currency')).toHaveValue('EUR');

@@ -59,7 +59,10 @@ test.describe('report panel', () => {
     await expect(page.locator('#reportList .report-row.is-active')).toHaveCount(1);
     await expect(heading(page)).toHaveText(aiTitle);
     await expect(back(page)).toHaveCount(0);
-    expect(await sheet(page).evaluate((card) => card.scrollTop)).toBe(0);
+    // The list comes back from its top, scrolled only as far as the opened row, which has the focus, needs.
+    await expect(rows(page).nth(4)).toBeFocused();
+    await expect(rows(page).nth(4)).toBeInViewport({ ratio: 1 });
+    expect(await sheet(page).evaluate((card) => card.scrollTop)).toBeLessThan(100);
     expect(pageErrors).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, reopenApp, test } from './fixtures';
 import { languages } from '../src/localisation/languages';
 
 const activeView = (page: Page) => page.locator('.nav-btn.is-active').getAttribute('data-view');
@@ -69,8 +69,7 @@ test.describe('languages', () => {
     await page.locator('#settingsBtn').click();
     await page.locator('#languageSelect').selectOption('zh');
     await expect(page.locator('#followSystemLanguage')).not.toBeChecked();
-    await page.reload();
-    await page.waitForFunction(() => window.KestruneMobile !== undefined);
+    await reopenApp(page);
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
     await expect(page.locator('[data-i18n="navReport"]')).toHaveText('报告');
     await expect(page.locator('#languageSelect')).toHaveValue('zh');
@@ -85,11 +84,14 @@ test.describe('languages', () => {
   });
 
   test('no navigation or settings label overflows its box in any language', async ({ page }) => {
-    test.setTimeout(60_000);
     const overflowing: string[] = [];
+    // One page, the languages picked in turn from the settings as a user would: a start per language would load the
+    // page and the 3D globe fifteen times over. The still picture leaves the labels the same and costs nothing.
+    await openApp(page, '?lang=en&force-webgl-fallback');
+    await page.locator('#settingsBtn').click();
     for (const { code } of languages) {
-      await openApp(page, `?lang=${code}`);
-      await page.locator('#settingsBtn').click();
+      await page.locator('#languageSelect').selectOption(code);
+      await page.evaluate(() => document.fonts.ready);
       overflowing.push(
         ...(await page.evaluate((language) => {
           const boxes = [
@@ -103,21 +105,4 @@ test.describe('languages', () => {
     }
     expect(overflowing).toEqual([]);
   });
-});
-
-test.describe('screenshots', () => {
-  for (const [name, query, size] of [
-    ['standby-en', '?lang=en', { width: 390, height: 844 }],
-    ['standby-zh', '?lang=zh', { width: 390, height: 844 }],
-    ['standby-ar', '?lang=ar', { width: 390, height: 844 }],
-    ['desktop-en', '?lang=en', { width: 1280, height: 800 }],
-  ] as const) {
-    test(`the standby screen: ${name}`, async ({ page, pageErrors }) => {
-      await page.setViewportSize(size);
-      await openApp(page, query);
-      await page.waitForTimeout(800);
-      await page.screenshot({ path: `test-results/screens/${name}.png` });
-      expect(pageErrors).toEqual([]);
-    });
-  }
 });

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 import { catalogue } from '../src/localisation/catalogue';
-import { serviceTimeoutMs } from '../src/remote/service';
-import { expect, openApp, test } from './fixtures';
+import { expect, holdClock, openApp, test } from './fixtures';
 
 const stored = JSON.parse(
   readFileSync(new URL('../server/data/announcements.json', import.meta.url), 'utf8'),
@@ -61,14 +60,14 @@ test.describe('announcement ticker', () => {
       );
       await openApp(page, '?lang=en');
       await expect(ticker(page)).toHaveText('Service notice');
-      // Stop the page's time, so that each step below moves it by exactly what it says.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await holdClock(page);
       failing = true;
       const refresh = page.waitForRequest((request) => request.url().includes('action=announcement'));
       await page.clock.fastForward(60_000);
       await refresh;
       if (name === 'no answer at all') {
-        await page.clock.fastForward(serviceTimeoutMs - 1000);
+        // A request gives up after 10 s: a second before, the notice still shows; a second after, it is gone.
+        await page.clock.fastForward(9000);
         await expect(ticker(page)).toHaveText('Service notice');
         await page.clock.fastForward(2000);
       }

@@ -13,6 +13,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { isPlainVersion } from '../src/core/version-text.js';
+import { isRecord } from '../src/core/records.js';
 
 // The app applies the same rule before it builds a file name from the version.
 export { isPlainVersion };
@@ -41,7 +42,7 @@ function httpsOrigin(value) {
 async function readPlatforms(manifest) {
   try {
     const platforms = JSON.parse(await readFile(manifest, 'utf8')).platforms;
-    return typeof platforms === 'object' && platforms !== null && !Array.isArray(platforms) ? platforms : {};
+    return isRecord(platforms) ? platforms : {};
   } catch {
     return {};
   }

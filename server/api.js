@@ -1,7 +1,10 @@
-import { open, stat } from 'node:fs/promises';
+import { statSync } from 'node:fs';
+import fsPromises from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { languageCodes } from '../src/core/language-codes.js';
+import { isRecord } from '../src/core/records.js';
+import { openFlags, sameVersion } from './files.js';
 
 /** The folder of the service's two data files. */
 export const dataFolder = path.join(path.dirname(fileURLToPath(import.meta.url)), 'data');
@@ -20,67 +23,88 @@ const messageFields = ['title', 'tickerText', 'body', 'url', 'approved', 'update
 export const maxDataBytes = 1024 * 1024;
 
 /**
- * What each data file held when last read, by path: the file's time, size and inode then, and its value or the
- * reason it could not be used. Requests ask for the same two small files over and over; each is read again only
- * once it has changed.
- * @type {Map<string, { version: string, value?: unknown, problem?: Error }>}
+ * The last good reading of each data file, by path: its value and the stats of the file it was read from. Requests
+ * ask for the same two small files over and over; a file is read again only once its name leads to another file or
+ * the file changed. A failed reading is never kept: the next request tries again.
+ * @type {Map<string, { info: import('node:fs').Stats, value: unknown }>}
  */
 const readings = new Map();
 
-/** At most `limit + 1` bytes, enough to tell that a file grew past the limit without reading all of it. */
-async function readAtMost(file, limit) {
-  const handle = await open(file, 'r');
+/** The reading of each file under way, shared by every request that comes while it lasts. */
+const readsInFlight = new Map();
+
+/** The last problem logged for each file: a file that stays broken is one line in the log, not one per request. */
+const loggedProblems = new Map();
+
+const tooLarge = (fileName) => new Error(`${fileName} is larger than the ${maxDataBytes} bytes a data file may hold`);
+const notAFile = (fileName) => new Error(`${fileName} is not a regular file`);
+
+/** At most `limit + 1` bytes of an open file, enough to tell that it grew past the limit without reading all of it. */
+async function readAtMost(handle, limit) {
+  const buffer = Buffer.allocUnsafe(limit + 1);
+  let filled = 0;
+  while (filled < buffer.length) {
+    const { bytesRead } = await handle.read(buffer, filled, buffer.length - filled, filled);
+    if (bytesRead === 0) break;
+    filled += bytesRead;
+  }
+  return buffer.subarray(0, filled);
+}
+
+/**
+ * Opens the file once and checks what is open, so that a pipe or a device put in its place is refused at once
+ * instead of waited on, and parses what it holds. The stats are taken before the read: a value is never kept under
+ * stats newer than the bytes it came from.
+ */
+async function readFresh(file, fileName) {
+  const handle = await fsPromises.open(file, openFlags);
   try {
-    const buffer = Buffer.allocUnsafe(limit + 1);
-    let filled = 0;
-    while (filled < buffer.length) {
-      const { bytesRead } = await handle.read(buffer, filled, buffer.length - filled, filled);
-      if (bytesRead === 0) break;
-      filled += bytesRead;
-    }
-    return buffer.subarray(0, filled);
+    const info = await handle.stat();
+    if (!info.isFile()) throw notAFile(fileName);
+    if (info.size > maxDataBytes) throw tooLarge(fileName);
+    const bytes = await readAtMost(handle, maxDataBytes);
+    if (bytes.length > maxDataBytes) throw tooLarge(fileName);
+    // Some editors start a UTF-8 file with a byte-order mark, which JSON.parse refuses.
+    const value = JSON.parse(bytes.toString('utf8').replace(/^\uFEFF/, ''));
+    // Every reply is a part of the file: one that cannot be written out whole would fail a reply later instead.
+    JSON.stringify(value);
+    return { info, value };
   } finally {
     await handle.close();
   }
 }
 
-const tooLarge = (fileName) => new Error(`${fileName} is larger than the ${maxDataBytes} bytes a data file may hold`);
-
-async function parseData(file, fileName, size) {
-  if (size > maxDataBytes) throw tooLarge(fileName);
-  const bytes = await readAtMost(file, maxDataBytes);
-  if (bytes.length > maxDataBytes) throw tooLarge(fileName);
-  // Some editors start a UTF-8 file with a byte-order mark, which JSON.parse refuses.
-  const value = JSON.parse(bytes.toString('utf8').replace(/^\uFEFF/, ''));
-  // Every reply is a part of the file: one that cannot be written out whole would fail a reply later instead.
-  JSON.stringify(value);
-  return value;
+function logProblem(file, fileName, error) {
+  const message = error instanceof Error ? error.message : String(error);
+  if (loggedProblems.get(file) === message) return;
+  loggedProblems.set(file, message);
+  console.error(`kestrune service: ${fileName} unusable: ${message.replace(/\s+/g, ' ')}`);
 }
 
 async function readData(folder, fileName) {
   const file = path.join(folder, fileName);
-  // Taken before the read, so the value stored under it is never older than the file it names. The inode tells a
-  // file put in place by renaming (which may keep the old time and size) from the one it replaced.
-  const info = await stat(file, { bigint: true });
-  const version = `${info.mtimeNs}:${info.size}:${info.ino}`;
-  let reading = readings.get(file);
-  if (reading?.version !== version) {
-    try {
-      reading = { version, value: await parseData(file, fileName, Number(info.size)) };
-    } catch (error) {
-      // Kept like a value, so a broken file is reported once per change and not parsed again on every request.
-      const problem = error instanceof Error ? error : new Error(String(error));
-      reading = { version, problem };
-      console.error(`kestrune service: ${fileName} unusable: ${problem.message.replace(/\s+/g, ' ')}`);
-    }
-    readings.set(file, reading);
+  // One call on the name tells an unchanged file from all else; a pipe is refused here without being opened.
+  const info = statSync(file, { throwIfNoEntry: false });
+  const kept = readings.get(file);
+  if (info && sameVersion(kept?.info, info)) return kept.value;
+  if (info && !info.isFile()) {
+    logProblem(file, fileName, notAFile(fileName));
+    throw notAFile(fileName);
   }
-  if (reading.problem) throw reading.problem;
-  return reading.value;
-}
-
-function isRecord(value) {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  let reading = readsInFlight.get(file);
+  if (!reading) {
+    reading = readFresh(file, fileName).finally(() => readsInFlight.delete(file));
+    readsInFlight.set(file, reading);
+  }
+  try {
+    const fresh = await reading;
+    readings.set(file, fresh);
+    loggedProblems.delete(file);
+    return fresh.value;
+  } catch (error) {
+    logProblem(file, fileName, error);
+    throw error;
+  }
 }
 
 /** Own members only, so that no query can reach a member every object inherits. */

@@ -165,6 +165,8 @@ describe('reading the data files', () => {
   it.each<[string, string, Date]>([
     ['a new time and the same size', 'Hallo', later],
     ['a new size and the same time', 'Hello again', earlier],
+    // As a copy that keeps the times would leave it.
+    ['the same time and size', 'Hallo', earlier],
   ])('serves a rewritten file with %s', async (_name, tickerText, mtime) => {
     const folder = dataWith({ 'announcements.json': announcement('Hello') });
     const file = path.join(folder, 'announcements.json');
@@ -173,15 +175,5 @@ describe('reading the data files', () => {
     writeFileSync(file, announcement(tickerText));
     utimesSync(file, mtime, mtime);
     expect(await tickerOf(folder)).toBe(tickerText);
-  });
-
-  it('keeps what it read while the file keeps its time and size', async () => {
-    const folder = dataWith({ 'announcements.json': announcement('Hello') });
-    const file = path.join(folder, 'announcements.json');
-    utimesSync(file, earlier, earlier);
-    expect(await tickerOf(folder)).toBe('Hello');
-    writeFileSync(file, announcement('Hallo'));
-    utimesSync(file, earlier, earlier);
-    expect(await tickerOf(folder)).toBe('Hello');
   });
 });

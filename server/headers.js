@@ -43,15 +43,10 @@ export const encodings = [
   { coding: 'gzip', suffix: '.gz' },
 ];
 
-/**
- * The codings of `encodings` that an Accept-Encoding value accepts, best first. A coding is accepted when it is named
- * with a weight above 0, or, not named, when `*` is; an entry whose weight cannot be read is passed over.
- * @param {string | undefined} acceptEncoding
- * @returns {Array<'br' | 'gzip'>}
- */
-export function acceptedEncodings(acceptEncoding) {
+/** Weights of the entries of an Accept-Encoding value by name; an entry whose weight cannot be read is passed over. */
+function weightsOf(acceptEncoding) {
   const weights = new Map();
-  for (const entry of (acceptEncoding ?? '').toLowerCase().split(',')) {
+  for (const entry of acceptEncoding.toLowerCase().split(',')) {
     const [name, ...parameters] = entry.split(';').map((part) => part.trim());
     if (!name) continue;
     let weight = 1;
@@ -61,6 +56,39 @@ export function acceptedEncodings(acceptEncoding) {
     }
     if (!Number.isNaN(weight)) weights.set(name, weight);
   }
-  const accepts = (coding) => (weights.get(coding) ?? weights.get('*') ?? 0) > 0;
-  return encodings.map(({ coding }) => coding).filter(accepts);
+  return weights;
+}
+
+function rankEncodings(acceptEncoding) {
+  const weights = weightsOf(acceptEncoding);
+  const weightOf = (name) => weights.get(name) ?? weights.get('*') ?? 0;
+  // The plain file is always there to fall back on; it outranks a coding only when the client gives it a weight.
+  const plain = weights.has('identity') || weights.has('*') ? weightOf('identity') : 0;
+  return encodings
+    .map(({ coding }) => ({ coding, weight: weightOf(coding) }))
+    .filter(({ weight }) => weight > 0 && weight >= plain)
+    .sort((a, b) => b.weight - a.weight)
+    .map(({ coding }) => coding);
+}
+
+/** Rankings by the Accept-Encoding value they were read from: a browser sends the same value with every request. */
+const rankings = new Map();
+const rankingsKept = 64;
+
+/**
+ * The codings of `encodings` that an Accept-Encoding value prefers to the plain file, best first. The client's weights
+ * decide (a weight of 0 refuses), and the server's order breaks a tie. A coding not named takes the weight of `*`.
+ * The plain file ranks below every accepted coding unless `identity` or `*` gives it a weight of its own.
+ * @param {string | undefined} acceptEncoding
+ * @returns {ReadonlyArray<'br' | 'gzip'>}
+ */
+export function acceptedEncodings(acceptEncoding) {
+  const key = acceptEncoding ?? '';
+  let ranking = rankings.get(key);
+  if (!ranking) {
+    ranking = Object.freeze(rankEncodings(key));
+    if (rankings.size >= rankingsKept) rankings.clear();
+    rankings.set(key, ranking);
+  }
+  return ranking;
 }

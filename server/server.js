@@ -1,9 +1,10 @@
-import { open, realpath, stat } from 'node:fs/promises';
+import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
 import { answerApi } from './api.js';
+import { descriptorPath, isAbsent, isInside, openFlags, sameVersion } from './files.js';
 import { acceptedEncodings, cacheControlFor, compressibleExtensions, contentTypes, encodings } from './headers.js';
 import { contentSecurityPolicy } from './security.js';
 
@@ -29,8 +30,9 @@ function logLine(message) {
   console.error(`kestrune server: ${message.replace(/\s+/g, ' ')}`);
 }
 
+/** A reply with a short text body, framed by its length so that a keep-alive client reads it without chunks. */
 function send(response, status, headers, body) {
-  response.writeHead(status, headers);
+  response.writeHead(status, { ...headers, 'Content-Length': Buffer.byteLength(body) });
   response.end(body);
 }
 
@@ -82,7 +84,10 @@ function failed(request, response, error) {
   }
 }
 
-/** Maps a request path onto a file below `root`, or null when it would leave it. */
+/**
+ * Maps a request path onto a file below `root`, or null when it would leave it or names no file: a path ending in a
+ * slash, `.` or `..` names a folder (the root alone stands for its page), so `/index.html/` is not the page.
+ */
 export function resolveStaticPath(root, pathname) {
   let decoded;
   try {
@@ -91,90 +96,204 @@ export function resolveStaticPath(root, pathname) {
     return null;
   }
   if (decoded.includes('\0')) return null;
-  const relative = decoded === '/' ? 'index.html' : decoded.replace(/^\/+/, '');
-  const full = path.resolve(root, relative);
-  if (full !== root && !full.startsWith(root + path.sep)) return null;
+  if (decoded === '/') return { full: path.join(root, 'index.html'), relative: 'index.html' };
+  const last = decoded.slice(decoded.lastIndexOf('/') + 1);
+  if (last === '' || last === '.' || last === '..') return null;
+  const full = path.resolve(root, decoded.replace(/^\/+/, ''));
+  if (!full.startsWith(root + path.sep)) return null;
   return { full, relative: path.relative(root, full).split(path.sep).join('/') };
 }
 
 /** Codes of a download the client walked away from: nothing to mend and nothing to log. */
 const hangUps = new Set(['ERR_STREAM_PREMATURE_CLOSE', 'ECONNRESET', 'EPIPE']);
 
-/** Codes that mean the path names no file the server may read; anything else (out of descriptors, say) is logged. */
-const absentCodes = new Set(['ENOENT', 'ENOTDIR', 'EISDIR', 'ENAMETOOLONG', 'ELOOP', 'EACCES']);
-
-function absent(error) {
-  if (absentCodes.has(error?.code)) return null;
-  throw error;
-}
+/**
+ * Files up to this size are read whole before the reply goes out; larger ones are streamed. Reading a page's file in
+ * one call from the page cache costs less than the round trips of a stream, and the whole file in hand is a file
+ * whose length is known to be right.
+ */
+const wholeReadBytes = 1024 * 1024;
 
 /**
- * The path of a plain file below the served folder with every link resolved, or null when there is none or it lies
- * outside the folder (itself resolved, so the folder may be a link to the current release). A link inside the folder
- * may point at another file in it, never out of it, whatever the build copied in.
+ * The files of one served folder: each is opened once per request and checked on the open descriptor (a regular file,
+ * with its real path inside the folder), so that no name can point somewhere else between the check and the read.
+ * The check of the path is kept per file name with the stats it was made for, and made again only when the open file
+ * is not that file any more.
+ * @param {string} root
  */
-async function servedFile(root, full) {
-  const [realRoot, real] = await Promise.all([realpath(root).catch(absent), realpath(full).catch(absent)]);
-  if (!realRoot || !real) return null;
-  const relative = path.relative(realRoot, real);
-  const outside = !relative || relative === '..' || relative.startsWith(`..${path.sep}`) || path.isAbsolute(relative);
-  if (outside) return null;
-  // A folder, or a device or pipe that would block the read, is no file of the app.
-  const info = await stat(real).catch(absent);
-  return info?.isFile() ? real : null;
-}
+function servedFolder(root) {
+  /** The folder with every link resolved; found again when a file seems to lie outside it (a release switched). */
+  let realRoot = /** @type {string | null} */ (null);
+  /** @type {Map<string, fs.Stats>} */
+  const checked = new Map();
 
-/**
- * What to send for a file: for a text file (by the name asked for), the build's compressed copy in the best coding
- * the request accepts, when that copy is there; else the file as it is. Range is not read: every answer is the
- * whole body, with 200, which is as correct and spares matching byte ranges to codings.
- */
-async function chooseBody(request, root, real, extension) {
-  const compressible = compressibleExtensions.includes(extension);
-  if (compressible) {
-    const accepted = acceptedEncodings(request.headers['accept-encoding']);
-    for (const { coding, suffix } of encodings.filter((encoding) => accepted.includes(encoding.coding))) {
-      const copy = await servedFile(root, real + suffix);
-      if (copy) return { path: copy, coding, compressible };
+  function resolveRoot() {
+    try {
+      const real = fs.realpathSync(root);
+      if (real !== realRoot) checked.clear();
+      realRoot = real;
+    } catch (error) {
+      if (!isAbsent(error)) throw error;
+      realRoot = null;
     }
+    return realRoot;
   }
-  return { path: real, coding: null, compressible };
+
+  /** Whether the file open on `fd` by `name` lies inside the folder. */
+  function insideFolder(fd, name, info) {
+    if (sameVersion(checked.get(name), info)) return true;
+    const real = descriptorPath(fd, name, info);
+    if (!real) return false;
+    if (realRoot === null || !isInside(realRoot, real)) resolveRoot();
+    const inside = realRoot !== null && isInside(realRoot, real);
+    if (inside) checked.set(name, info);
+    else checked.delete(name);
+    return inside;
+  }
+
+  /**
+   * The descriptor and stats of the regular file `name` inside the folder, or null when there is none; the caller
+   * closes the descriptor. A file that is older than `notBefore` (a compressed copy of a file edited since) is none.
+   * @param {string} name
+   * @param {number} [notBefore]
+   */
+  function openFile(name, notBefore = -Infinity) {
+    let fd;
+    try {
+      fd = fs.openSync(name, openFlags);
+    } catch (error) {
+      if (isAbsent(error)) return null;
+      throw error;
+    }
+    try {
+      const info = fs.fstatSync(fd);
+      if (info.isFile() && info.mtimeMs >= notBefore && insideFolder(fd, name, info)) return { fd, info };
+    } catch (error) {
+      fs.closeSync(fd);
+      throw error;
+    }
+    fs.closeSync(fd);
+    return null;
+  }
+
+  /**
+   * The stats of the file `name` when it is a checked regular file inside the folder, else null. A stat by name that
+   * matches the last check needs no descriptor; anything else is opened and checked.
+   * @param {string} name
+   */
+  function fileInfo(name) {
+    let info;
+    try {
+      info = fs.statSync(name);
+    } catch (error) {
+      if (isAbsent(error)) return null;
+      throw error;
+    }
+    if (!info.isFile()) return null;
+    if (sameVersion(checked.get(name), info)) return info;
+    const opened = openFile(name);
+    if (!opened) return null;
+    fs.closeSync(opened.fd);
+    return opened.info;
+  }
+
+  /**
+   * What to send for `name`: for a text file, the build's compressed copy in the coding the request prefers among
+   * those whose copy opens and is at least as new as the file; else the file itself. Range is not read: every answer
+   * is the whole body, with 200, which is as correct and spares matching byte ranges to codings.
+   * @param {string} name
+   * @param {readonly ('br' | 'gzip')[]} codings
+   */
+  function openBody(name, codings) {
+    if (codings.length > 0) {
+      const source = fileInfo(name);
+      if (!source) return null;
+      for (const coding of codings) {
+        const copy = openFile(name + suffixes[coding], source.mtimeMs);
+        if (copy) return { ...copy, coding };
+      }
+    }
+    const plain = openFile(name);
+    return plain && { ...plain, coding: null };
+  }
+
+  return { openBody };
+}
+
+const suffixes = Object.fromEntries(encodings.map(({ coding, suffix }) => [coding, suffix]));
+const compressible = new Set(compressibleExtensions);
+
+/** Reads the `size` bytes of `fd` from its start, or null when the file ends before them (it shrank since). */
+function readWhole(fd, size) {
+  const buffer = Buffer.allocUnsafe(size);
+  let filled = 0;
+  while (filled < size) {
+    const bytesRead = fs.readSync(fd, buffer, filled, size - filled, filled);
+    if (bytesRead === 0) return null;
+    filled += bytesRead;
+  }
+  return buffer;
 }
 
 /**
- * Sends one file. The file is opened once and closed on every outcome, a finished download, a read error or a client
- * that hung up halfway, so that no amount of cut-off downloads runs the process out of descriptors.
+ * Sends exactly the `size` bytes the open file had when it was checked. A file that grows meanwhile is cut at that
+ * size; one that shrinks ends the connection, for the next reply on it would otherwise land inside this body. The
+ * stream owns the descriptor and closes it on every outcome, once any read in progress is done.
  */
-async function serveFile(request, response, root, target, baseHeaders) {
-  const notFound = () =>
-    send(response, 404, { ...baseHeaders, 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found');
-  const real = await servedFile(root, target.full);
-  if (!real) return notFound();
-  const extension = path.extname(target.full).toLowerCase();
-  const body = await chooseBody(request, root, real, extension);
-  const file = await open(body.path, 'r').catch(absent);
-  if (!file) return notFound();
+async function streamBody(response, fd, size) {
+  const stream = fs.createReadStream('', { fd, start: 0, end: size - 1 });
   try {
-    const { size } = await file.stat();
+    await pipeline(stream, response, { end: false });
+  } catch (error) {
+    if (hangUps.has(error?.code)) return;
+    throw error;
+  }
+  if (stream.bytesRead === size) response.end();
+  else response.destroy();
+}
+
+/**
+ * Sends one file, opened once and closed on every outcome, a finished download, a read error or a client that hung
+ * up halfway, so that no amount of cut-off downloads runs the process out of descriptors.
+ */
+async function serveFile(request, response, folder, target, baseHeaders) {
+  const extension = path.extname(target.full).toLowerCase();
+  const textFile = compressible.has(extension);
+  const body = folder.openBody(target.full, textFile ? acceptedEncodings(request.headers['accept-encoding']) : []);
+  if (!body) return notFound(response, baseHeaders);
+  const { fd, info, coding } = body;
+  const streamed = request.method !== 'HEAD' && info.size > wholeReadBytes;
+  /** The sending of a streamed file, which then owns the descriptor. */
+  let streaming = null;
+  try {
+    const content = request.method === 'HEAD' || streamed ? null : readWhole(fd, info.size);
+    if (content === null && request.method !== 'HEAD' && !streamed) {
+      // It was being rewritten as it was read; the next request finds it whole.
+      send(response, 503, { ...baseHeaders, ...plainHeaders, 'Retry-After': '1' }, 'Try again');
+      return;
+    }
     /** @type {http.OutgoingHttpHeaders} */
     const headers = {
       ...baseHeaders,
       // The type and caching of the file asked for, whichever copy of it goes out.
       'Content-Type': contentTypes[extension] ?? 'application/octet-stream',
-      'Content-Length': size,
+      'Content-Length': info.size,
       'Cache-Control': cacheControlFor(target.relative),
     };
     // Caches must keep the compressed and the plain answer apart, including the plain one given for want of a copy.
-    if (body.compressible) headers.Vary = 'Accept-Encoding';
-    if (body.coding) headers['Content-Encoding'] = body.coding;
+    if (textFile) headers.Vary = 'Accept-Encoding';
+    if (coding) headers['Content-Encoding'] = coding;
     response.writeHead(200, headers);
-    if (request.method === 'HEAD') response.end();
-    else await pipeline(file.createReadStream({ autoClose: false }), response);
-  } catch (error) {
-    if (!hangUps.has(error?.code)) throw error;
+    if (streamed) streaming = streamBody(response, fd, info.size);
+    else response.end(content);
   } finally {
-    await file.close();
+    if (!streaming) fs.closeSync(fd);
   }
+  await streaming;
+}
+
+function notFound(response, baseHeaders) {
+  send(response, 404, { ...baseHeaders, 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found');
 }
 
 /**
@@ -184,6 +303,7 @@ async function serveFile(request, response, root, target, baseHeaders) {
 export function createServer(options = {}) {
   const root = path.resolve(options.root ?? path.join(projectRoot, 'dist'));
   const { dataFolder } = options;
+  const folder = servedFolder(root);
   const baseHeaders = {
     'Content-Security-Policy': contentSecurityPolicy({ serviceOrigin: process.env.VITE_SERVICE_ORIGIN, header: true }),
     // The policy's frame-ancestors 'none', for browsers that only know the older header.
@@ -210,11 +330,8 @@ export function createServer(options = {}) {
       return;
     }
     const target = resolveStaticPath(root, url.pathname);
-    if (!target) {
-      send(response, 404, { ...baseHeaders, 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found');
-      return;
-    }
-    await serveFile(request, response, root, target, baseHeaders);
+    if (!target) return notFound(response, baseHeaders);
+    await serveFile(request, response, folder, target, baseHeaders);
   }
 
   return http.createServer((request, response) => {

@@ -1,14 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, mkdirSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import http, { type IncomingHttpHeaders, type Server } from 'node:http';
+import type { IncomingHttpHeaders } from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliDecompressSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { precompressFolder } from '../scripts/vite-precompress.js';
 import { acceptedEncodings, cacheControlFor } from './headers.js';
 import { createServer, resolveStaticPath } from './server.js';
+import { appFolder, cleanUp, decoded, getRaw, listening, request, scratch } from './test-support';
 
 describe('resolveStaticPath', () => {
   const root = path.resolve('/srv/app');
@@ -20,12 +21,20 @@ describe('resolveStaticPath', () => {
     expect(resolveStaticPath(root, pathname)?.relative).toBe(relative);
   });
 
-  it.each(['/../package.json', '/..%2f..%2fetc/passwd', '/%2e%2e/secret', '/a%00.html', '/%E0%A4%A'])(
-    'refuses %s',
-    (pathname) => {
-      expect(resolveStaticPath(root, pathname)).toBeNull();
-    },
-  );
+  it.each([
+    '/../package.json',
+    '/..%2f..%2fetc/passwd',
+    '/%2e%2e/secret',
+    '/a%00.html',
+    '/%E0%A4%A',
+    // A name with a slash after it is a folder's, and the files are no folders.
+    '/index.html/',
+    '/assets/',
+    '/index.html/%2e',
+    '/assets/%2e%2e',
+  ])('refuses %s', (pathname) => {
+    expect(resolveStaticPath(root, pathname)).toBeNull();
+  });
 });
 
 describe('cacheControlFor', () => {
@@ -56,7 +65,14 @@ describe('acceptedEncodings', () => {
     ['gzip;q=0, *', ['br']],
     ['br;q=2, br;q=1.5, gzip;q=0.5', ['gzip']],
     ['br;q=high, gzip', ['gzip']],
-  ])('%j accepts %j', (acceptEncoding, codings) => {
+    // The client's weights rank the codings; the plain file outranks them only when it is weighted itself.
+    ['gzip;q=1, br;q=0.5', ['gzip', 'br']],
+    ['br;q=0.5, gzip;q=0.8', ['gzip', 'br']],
+    ['br;q=0.5, gzip;q=0.8, identity', []],
+    ['br;q=0.5, identity;q=0.5', ['br']],
+    ['br, identity;q=0', ['br']],
+    ['br;q=0.2, *;q=0.5', ['gzip']],
+  ])('%j prefers %j to the plain file', (acceptEncoding, codings) => {
     expect(acceptedEncodings(acceptEncoding)).toEqual(codings);
   });
 });
@@ -101,64 +117,14 @@ describe('createServer', () => {
   });
 });
 
-const scratchFolders: string[] = [];
-const runningServers: Server[] = [];
-
-function scratch(): string {
-  const folder = mkdtempSync(path.join(tmpdir(), 'kestrune-serve-'));
-  scratchFolders.push(folder);
-  return folder;
-}
-
-/** A built-app folder holding `files`, in a scratch folder that also holds a file the server must never give out. */
-function appFolder(files: Record<string, string | Buffer>): string {
-  const outer = scratch();
-  writeFileSync(path.join(outer, 'secret.txt'), 'not for the web');
-  const root = path.join(outer, 'dist');
-  for (const [name, content] of Object.entries(files)) {
-    mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
-    writeFileSync(path.join(root, name), content);
-  }
-  return root;
-}
-
-async function listening(server: Server): Promise<number> {
-  runningServers.push(server);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return (server.address() as AddressInfo).port;
-}
-
-afterAll(async () => {
-  await Promise.all(runningServers.map((server) => new Promise((resolve) => server.close(resolve))));
-  for (const folder of scratchFolders) rmSync(folder, { recursive: true, force: true });
-});
-
-/** Writes `head` as it stands on a fresh connection (a client library would tidy the target) and reads the status. */
-function rawRequest(port: number, head: string | Buffer): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const socket = net.connect(port, '127.0.0.1');
-    let received = '';
-    socket.setEncoding('latin1');
-    socket.on('data', (chunk: string) => (received += chunk));
-    socket.on('error', reject);
-    // A handler that died leaves the connection open without a word; fail fast instead of at the test's time limit.
-    socket.setTimeout(2000, () => socket.destroy(new Error('no reply')));
-    socket.on('close', () => {
-      const status = /^HTTP\/1\.1 (\d{3}) /.exec(received);
-      if (status) resolve(Number(status[1]));
-      else reject(new Error(`no status line in ${JSON.stringify(received.slice(0, 80))}`));
-    });
-    socket.write(head);
-  });
-}
-
-const getRaw = (port: number, target: string) =>
-  rawRequest(port, `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+afterAll(cleanUp);
 
 describe('request targets', () => {
   let port = 0;
   beforeAll(async () => {
-    port = await listening(createServer({ root: appFolder({ 'index.html': '<!doctype html><title>t</title>' }) }));
+    port = await listening(
+      createServer({ root: appFolder({ 'index.html': '<!doctype html><title>t</title>', 'sw.js': '' }) }),
+    );
   });
 
   it.each([
@@ -192,6 +158,10 @@ describe('request targets', () => {
     '/index.html\0',
     '/%E0%A4%A',
     '/%',
+    // Names of files with a slash after them.
+    '/index.html/',
+    '/sw.js/',
+    '/index.html/.',
   ])('answers %j with a 4xx and goes on serving', async (target) => {
     const status = await getRaw(port, target);
     expect(status).toBeGreaterThanOrEqual(400);
@@ -323,38 +293,6 @@ describe('symbolic links', () => {
   });
 });
 
-interface Reply {
-  status: number;
-  headers: IncomingHttpHeaders;
-  body: Buffer;
-}
-
-/** A request through node:http, which (unlike fetch) leaves a compressed body as it came. */
-function request(port: number, target: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const outgoing = http.request({ host: '127.0.0.1', port, path: target, method, headers }, (incoming) => {
-      const chunks: Buffer[] = [];
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('end', () =>
-        resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, body: Buffer.concat(chunks) }),
-      );
-      incoming.on('error', reject);
-    });
-    outgoing.on('error', reject);
-    outgoing.end();
-  });
-}
-
-const decoders: Record<string, (body: Buffer) => Buffer> = {
-  br: (body) => brotliDecompressSync(body),
-  gzip: (body) => gunzipSync(body),
-};
-
-function decoded(reply: Reply): Buffer {
-  const coding = reply.headers['content-encoding'];
-  return coding ? decoders[coding](reply.body) : reply.body;
-}
-
 describe('compression', () => {
   const page = Buffer.from(`<!doctype html><title>t</title>${'<p>Kestrune</p>\n'.repeat(500)}`);
   const script = Buffer.from('export const clock = "12:00";\n'.repeat(500));
@@ -381,6 +319,12 @@ describe('compression', () => {
     ['brotli first among several', { 'Accept-Encoding': 'gzip, deflate, br' }, 'br'],
     ['gzip', { 'Accept-Encoding': 'gzip' }, 'gzip'],
     ['gzip when brotli is refused', { 'Accept-Encoding': 'br;q=0, gzip' }, 'gzip'],
+    ['gzip when it weighs more than brotli', { 'Accept-Encoding': 'br;q=0.5, gzip' }, 'gzip'],
+    [
+      'the plain file when it weighs more than both',
+      { 'Accept-Encoding': 'br;q=0.5, gzip;q=0.5, identity' },
+      undefined,
+    ],
     ['the plain file when no coding is asked for', {}, undefined],
     ['the plain file for a coding the server lacks', { 'Accept-Encoding': 'compress' }, undefined],
   ])('sends %s, with the type, caching and length of what goes out', async (_name, headers, coding) => {

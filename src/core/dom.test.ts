@@ -7,6 +7,10 @@ import { escapeHtml, markupPolicyName, setMarkup } from './dom';
 const normaliseNewlines = (text: string) => text.replace(/\r\n?/g, '\n');
 
 describe('escapeHtml', () => {
+  // 100 texts of any code points, lone surrogates included, each from empty to a few dozen long. The bound is the
+  // number of runs, never a time.
+  const textRuns = { numRuns: 100 };
+
   it('keeps any text literal between tags: one paragraph, no element inside, the same text', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary' }), (text) => {
@@ -17,6 +21,7 @@ describe('escapeHtml', () => {
         // The parser drops NUL characters from text.
         expect(paragraphs[0].textContent).toBe(normaliseNewlines(text).replace(/\0/g, ''));
       }),
+      textRuns,
     );
   });
 
@@ -33,6 +38,7 @@ describe('escapeHtml', () => {
         const expected = normaliseNewlines(text).replace(/\0/g, '\uFFFD');
         expect([paragraph?.dataset.name, paragraph?.title]).toEqual([expected, expected]);
       }),
+      textRuns,
     );
   });
 });

@@ -79,3 +79,12 @@ export function trustedOfflineWorkerAddress(): string {
   // A trusted address stands in for the text wherever the platform takes one; the type system only knows texts.
   return trusted ? (trusted.createScriptURL(address) as string) : address;
 }
+
+/**
+ * After the row at `index` of a rebuilt list went away: focus on the control `selector` finds in the row that now
+ * stands there, or on `fallback` when that was the last row, so that the user's place is never lost to the page.
+ */
+export function focusRowAfterRemove(list: ParentNode, selector: string, index: number, fallback: HTMLElement | null) {
+  const rows = list.querySelectorAll<HTMLElement>(selector);
+  (rows[index] ?? fallback)?.focus();
+}

@@ -20,6 +20,7 @@ export interface Runtime {
   remoteAnnouncement: Announcement | null; // announcement ticker
   availableUpdate: UpdateManifest | null; // update check
   projectedLabels: GlobeLabel[]; // globe labels, filled once
+  savesFailing: boolean; // state persistence: the last save found the storage full even without the extra members
 }
 
 function startUpRuntime(): Runtime {
@@ -38,6 +39,7 @@ function startUpRuntime(): Runtime {
     remoteAnnouncement: null,
     availableUpdate: null,
     projectedLabels: [],
+    savesFailing: false,
   };
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closePanels, onSheetKeyDown, openPanel } from './sheets';
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
@@ -34,6 +34,8 @@ describe('openPanel', () => {
       'settingsPanel',
       'followPanel',
       'reportPanel',
+      'clockFace',
+      'faceStatus',
       'night-shade',
     ]);
   });
@@ -85,5 +87,66 @@ describe('onSheetKeyDown', () => {
     if (open) openPanel('followPanel');
     const event = press('Escape', init);
     expect([event.defaultPrevented, shownPanels().length]).toEqual([false, open ? 1 : 0]);
+  });
+
+  describe('Tab in the schedule sheet, whose card runs from its close button to the save button', () => {
+    const close = () => document.querySelector<HTMLElement>('#schedulePanel .sheet-close')!;
+
+    beforeEach(() => {
+      // The page has no layout here, so every control would count as not shown; one outside a hidden element is.
+      vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(function (this: Element) {
+        return (this.closest('[hidden]') ? [] : [new DOMRect(0, 0, 44, 44)]) as unknown as DOMRectList;
+      });
+      openPanel('schedulePanel');
+    });
+
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each<[string, () => HTMLElement | null, boolean, () => HTMLElement, boolean]>([
+      ['Tab on the last control comes round to the first', () => byId('saveEventBtn'), false, close, true],
+      ['Shift+Tab on the first goes round to the last', close, true, () => byId('saveEventBtn'), true],
+      ['Tab inside the card is left to the browser', () => byId('eventTitle'), false, () => byId('eventTitle'), false],
+      [
+        'Shift+Tab on the last is left to the browser',
+        () => byId('saveEventBtn'),
+        true,
+        () => byId('saveEventBtn'),
+        false,
+      ],
+      [
+        'Tab on the title is left to the browser',
+        () => byId('schedulePanelTitle'),
+        false,
+        () => byId('schedulePanelTitle'),
+        false,
+      ],
+      ['Tab with focus fallen to the page picks up at the first', () => null, false, close, true],
+      [
+        'Shift+Tab with focus fallen to the page picks up at the last',
+        () => null,
+        true,
+        () => byId('saveEventBtn'),
+        true,
+      ],
+    ])('%s', (_name, from, shiftKey, to, prevented) => {
+      const start = from();
+      if (start) start.focus();
+      else (document.activeElement as HTMLElement | null)?.blur();
+      const event = press('Tab', { shiftKey });
+      expect({ focused: focused(), prevented: event.defaultPrevented }).toEqual({ focused: to(), prevented });
+    });
+
+    it('skips a disabled control at the end', () => {
+      (byId('saveEventBtn') as HTMLButtonElement).disabled = true;
+      byId('repeatGap').focus();
+      expect(press('Tab').defaultPrevented).toBe(true);
+      expect(focused()).toBe(close());
+    });
+
+    it('leaves Ctrl+Tab alone', () => {
+      byId('saveEventBtn').focus();
+      expect(press('Tab', { ctrlKey: true }).defaultPrevented).toBe(false);
+      expect(focused()).toBe(byId('saveEventBtn'));
+    });
   });
 });

@@ -1,16 +1,20 @@
 import fc from 'fast-check';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { languageCodes } from '../localisation/languages';
 import {
   defaultState,
   fillState,
   loadState,
   saveState,
+  scheduleMembers,
   serialiseState,
   state,
+  stateMembers,
   storageKey,
+  watchSaving,
   type AppState,
 } from './state';
+import type { ScheduleEntry } from './types';
 
 function makeState(overrides: Partial<AppState> = {}): AppState {
   return { ...structuredClone(defaultState), ...overrides } as AppState;
@@ -27,6 +31,15 @@ function loadWith(stored: string | null, query = '', systemLanguage = 'de-DE'): 
 afterEach(() => {
   vi.restoreAllMocks();
   window.history.replaceState(null, '', '/');
+});
+
+describe('the stored member lists', () => {
+  it('name every member of the record types, and only those', () => {
+    // The type checker holds these: a member added to a type and left out of its list (or listed and not in the type)
+    // fails the check, so no member is dropped from the stored record or kept as an unknown extra.
+    expectTypeOf<(typeof stateMembers)[number]>().toEqualTypeOf<keyof AppState>();
+    expectTypeOf<(typeof scheduleMembers)[number]>().toEqualTypeOf<keyof ScheduleEntry>();
+  });
 });
 
 describe('loadState', () => {
@@ -103,12 +116,20 @@ describe('loadState', () => {
       { nightMode: 'auto' },
     ],
     ['night mode off is kept', '{"nightMode":"off","followSystemLanguage":false}', '', { nightMode: 'off' }],
+    ['night mode on is kept', '{"nightMode":"on","followSystemLanguage":false}', '', { nightMode: 'on' }],
     [
-      'an unknown night mode reads as auto',
-      '{"nightMode":"dim","followSystemLanguage":false}',
+      "a later version's night mode and seconds are kept as they are",
+      '{"nightMode":"dim","clockSeconds":"blink","followSystemLanguage":false}',
       '',
-      { nightMode: 'auto' },
+      { nightMode: 'dim', clockSeconds: 'blink' },
     ],
+    [
+      'a night mode or seconds of another type take the default, as does a stop that is not a boolean',
+      '{"nightMode":1,"clockSeconds":null,"earthStopped":"yes","followSystemLanguage":false}',
+      '',
+      { nightMode: 'auto', clockSeconds: 'auto', earthStopped: false },
+    ],
+    ['the stop of the Earth is kept', '{"earthStopped":true,"followSystemLanguage":false}', '', { earthStopped: true }],
   ])('%s', (_name, stored, query, expected) => {
     expect(loadWith(stored, query)).toMatchObject(expected);
   });
@@ -150,6 +171,38 @@ describe('loadState', () => {
     ]);
   });
 
+  it.each<[string, string]>([
+    ['English', 'a'],
+    ['Arabic', 'ب'],
+    ['Urdu', 'ٹ'],
+  ])('cuts a stored follow name, reminder title and scope word in %s to 200 characters', (_name, letter) => {
+    const long = letter.repeat(600_000);
+    fillState(
+      loadWith(
+        JSON.stringify({
+          followSystemLanguage: false,
+          scope: long,
+          // Alike up to the cut, so one name once cut.
+          follows: [long, `${long}x`, 'Gold'],
+          schedules: [{ ...defaultState.schedules[0], title: long }],
+        }),
+      ),
+    );
+    const cut = letter.repeat(200);
+    expect({ scope: state.scope, follows: state.follows, title: state.schedules[0].title }).toEqual({
+      scope: cut,
+      follows: [cut, 'Gold'],
+      title: cut,
+    });
+    state.currency = 'EUR';
+    saveState();
+    expect(JSON.parse(localStorage.getItem(storageKey) ?? '{}')).toMatchObject({
+      scope: cut,
+      follows: [cut, 'Gold'],
+      schedules: [{ title: cut }],
+    });
+  });
+
   it('falls back to the detected defaults when reading the storage throws', () => {
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new Error('denied');
@@ -167,7 +220,7 @@ describe('saveState', () => {
         '"schedules":[{"title":"老婆/孩子生日，准备礼物","offset":3,"date":"2026-07-12",' +
         '"start":"09:00","end":"18:00","count":2,"gap":20},' +
         '{"title":"拜访客户，确认资料","offset":5,"date":"2026-07-14","start":"09:00","end":"18:00","count":2,"gap":20}],' +
-        '"readSignals":[],"nightMode":"auto"}',
+        '"readSignals":[],"nightMode":"auto","clockSeconds":"auto","earthStopped":false}',
     );
   });
 
@@ -176,7 +229,9 @@ describe('saveState', () => {
     state.scope = 'local';
     saveState();
     const written = localStorage.getItem(storageKey) ?? '';
-    expect(written.endsWith(',"readSignals":[],"nightMode":"auto","future":{"a":1},"later":[2]}')).toBe(true);
+    expect(
+      written.endsWith(',"nightMode":"auto","clockSeconds":"auto","earthStopped":false,"future":{"a":1},"later":[2]}'),
+    ).toBe(true);
     expect(JSON.parse(written)).toMatchObject({ lang: 'fr', scope: 'local' });
   });
 
@@ -267,6 +322,44 @@ describe('saveState at the storage quota', () => {
   });
 });
 
+describe('watchSaving', () => {
+  afterEach(() => watchSaving(null));
+
+  it('hears once when saves begin to fail for lack of space, and once when one works again', () => {
+    fillState(makeState());
+    const heard: boolean[] = [];
+    watchSaving((failing) => heard.push(failing));
+    const write = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    state.follows.push('600519');
+    saveState();
+    state.scope = 'local';
+    saveState();
+    expect(heard).toEqual([true]);
+    write.mockRestore();
+    saveState();
+    saveState();
+    expect(heard).toEqual([true, false]);
+    expect(JSON.parse(localStorage.getItem(storageKey) ?? '{}')).toMatchObject({
+      scope: 'local',
+      follows: [...defaultState.follows, '600519'],
+    });
+  });
+
+  it('hears nothing while saves work, or fail for a reason other than space', () => {
+    fillState(makeState());
+    const heard: boolean[] = [];
+    watchSaving((failing) => heard.push(failing));
+    saveState();
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    saveState();
+    expect(heard).toEqual([]);
+  });
+});
+
 describe('a saved record read back', () => {
   const schedule = fc.record({
     title: fc.string({ minLength: 1 }),
@@ -288,6 +381,8 @@ describe('a saved record read back', () => {
     'schedules',
     'readSignals',
     'nightMode',
+    'clockSeconds',
+    'earthStopped',
   ]);
   const extraKey = fc
     .oneof(fc.constantFrom('__proto__', 'constructor', 'prototype', 'future'), fc.string())
@@ -302,7 +397,9 @@ describe('a saved record read back', () => {
     follows: fc.uniqueArray(fc.string()),
     schedules: fc.array(schedule, { maxLength: 5 }),
     readSignals: fc.constant([]),
-    nightMode: fc.constantFrom('auto', 'off'),
+    nightMode: fc.string(),
+    clockSeconds: fc.string(),
+    earthStopped: fc.boolean(),
   });
   const extras = fc.uniqueArray(fc.tuple(extraKey, fc.jsonValue()), { selector: ([key]) => key, maxLength: 4 });
 
@@ -321,6 +418,8 @@ describe('a saved record read back', () => {
         expect(JSON.parse(serialiseState(loaded))).toEqual(JSON.parse(serialiseState(written)));
         expect(Object.getPrototypeOf(loaded)).toBe(Object.prototype);
       }),
+      // 150 records with up to four extra members each, the built-in member names among them: every choice of each
+      // known member comes up several times. The bound is the number of runs, never a time.
       { numRuns: 150 },
     );
   });

@@ -2,7 +2,9 @@ import * as c from './content-texts';
 import { isLangCode, languageCodes } from './language-codes.js';
 import { detectSystemLanguage as detectDeviceLanguage } from './locale';
 import { isRecord } from './records';
+import { runtime } from './runtime';
 import { storageKey } from './storage-keys';
+import { cutToTextLimit } from './text-limit';
 import type { ScheduleEntry } from './types';
 
 export { storageKey };
@@ -18,11 +20,23 @@ export interface AppState {
   follows: string[]; // followed names as typed (trimmed), oldest first
   schedules: ScheduleEntry[]; // newest first
   readSignals: unknown[]; // reserved, always empty; carried through every save
-  nightMode: NightMode; // "auto": dimmed from 22:00 to 06:00 local time; "off": never
+  nightMode: string; // "auto": night from 22:00 to 06:00 local; "on": always; "off": never; else kept, read as auto
+  clockSeconds: string; // "auto": shown but on the clock face at night; "show"; "hide"; else kept, read as auto
+  earthStopped: boolean; // the speed slider's stop: the Earth turns only when dragged and the ticker stands still
 }
 
-/** Whether the page takes its night look at night by itself. */
-export type NightMode = 'auto' | 'off';
+/** When the page is at night: the night look, and the clock face by itself. */
+export type NightMode = 'auto' | 'on' | 'off';
+
+/** Where the clocks show their seconds. */
+export type ClockSeconds = 'auto' | 'show' | 'hide';
+
+const nightModes: readonly string[] = ['auto', 'on', 'off'] satisfies readonly NightMode[];
+
+/** The night mode to act on: the stored one, or auto for one this version does not know (a later version's). */
+export function nightModeOf(record: Pick<AppState, 'nightMode'> = state): NightMode {
+  return nightModes.includes(record.nightMode) ? (record.nightMode as NightMode) : 'auto';
+}
 
 /** The members of AppState in stored order. */
 export const stateMembers = [
@@ -36,6 +50,8 @@ export const stateMembers = [
   'schedules',
   'readSignals',
   'nightMode',
+  'clockSeconds',
+  'earthStopped',
 ] as const satisfies readonly (keyof AppState)[];
 
 export const scheduleMembers = ['title', 'offset', 'date', 'start', 'end', 'count', 'gap'] as const;
@@ -54,6 +70,8 @@ export const defaultState: Readonly<AppState> = Object.freeze({
   ],
   readSignals: [],
   nightMode: 'auto',
+  clockSeconds: 'auto',
+  earthStopped: false,
 });
 
 /** The live record. Filled once at start by `fillState(loadState())`; changed in place afterwards. */
@@ -77,15 +95,20 @@ function readStoredText(): string | null {
   return globalThis.localStorage.getItem(storageKey);
 }
 
+/** A stored text cut to the length the app keeps; anything else as an empty text. */
+function storedText(value: unknown): string {
+  return typeof value === 'string' ? cutToTextLimit(value) : '';
+}
+
 function takeSchedule(value: unknown): ScheduleEntry | null {
   if (!isRecord(value)) return null;
   const fallback = defaultState.schedules[0];
   const entry = {} as ScheduleEntry;
-  defineMember(entry, 'title', typeof value.title === 'string' ? value.title : '');
+  defineMember(entry, 'title', storedText(value.title));
   defineMember(entry, 'offset', Number.isFinite(value.offset) ? value.offset : fallback.offset);
-  defineMember(entry, 'date', typeof value.date === 'string' ? value.date : '');
-  defineMember(entry, 'start', typeof value.start === 'string' ? value.start : '');
-  defineMember(entry, 'end', typeof value.end === 'string' ? value.end : '');
+  defineMember(entry, 'date', storedText(value.date));
+  defineMember(entry, 'start', storedText(value.start));
+  defineMember(entry, 'end', storedText(value.end));
   defineMember(entry, 'count', Number.isFinite(value.count) ? value.count : fallback.count);
   defineMember(entry, 'gap', Number.isFinite(value.gap) ? value.gap : fallback.gap);
   for (const key of Object.keys(value)) {
@@ -103,9 +126,10 @@ export const secondsPerRoundMax = 50;
 function takeMember(key: (typeof stateMembers)[number], value: unknown): unknown {
   switch (key) {
     case 'lang':
-    case 'scope':
     case 'currency':
       return typeof value === 'string' ? value : undefined;
+    case 'scope':
+      return typeof value === 'string' ? cutToTextLimit(value) : undefined;
     case 'followSystemLanguage':
       return value;
     case 'secondsPerRound':
@@ -116,14 +140,20 @@ function takeMember(key: (typeof stateMembers)[number], value: unknown): unknown
     case 'refreshMinutes':
       return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
     case 'follows':
-      return Array.isArray(value) ? value.filter((name) => typeof name === 'string') : undefined;
+      // Two long names alike up to the cut become one.
+      return Array.isArray(value)
+        ? [...new Set(value.filter((name) => typeof name === 'string').map(cutToTextLimit))]
+        : undefined;
     case 'schedules':
       return Array.isArray(value) ? value.map(takeSchedule).filter((entry) => entry !== null) : undefined;
     case 'readSignals':
       return Array.isArray(value) ? value : undefined;
     case 'nightMode':
-      // Only "off" turns the night look off; anything else, a later version's choice included, reads as the default.
-      return value === 'off' ? 'off' : undefined;
+    case 'clockSeconds':
+      // A later version's choice stays stored until the user picks one here; meanwhile it reads as auto.
+      return typeof value === 'string' ? value : undefined;
+    case 'earthStopped':
+      return typeof value === 'boolean' ? value : undefined;
   }
 }
 
@@ -216,7 +246,7 @@ function serialise(record: AppState, withExtras: boolean): string {
   return `{${parts.join(',')}}`;
 }
 
-/** The compact stored form: the ten members in order, then every extra member that can be written. */
+/** The compact stored form: the known members in order, then every extra member that can be written. */
 export function serialiseState(record: AppState): string {
   return serialise(record, true);
 }
@@ -228,21 +258,39 @@ export function isQuotaExceeded(error: unknown): boolean {
   return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22;
 }
 
+/** Told when saves begin to fail for lack of space, and when one succeeds again. */
+let savingListener: ((failing: boolean) => void) | null = null;
+
+/** Sets the one listener that hears when saves begin to fail for lack of space (true) and work again (false). */
+export function watchSaving(listener: ((failing: boolean) => void) | null): void {
+  savingListener = listener;
+}
+
+function noteSaving(failing: boolean): void {
+  if (runtime.savesFailing === failing) return;
+  runtime.savesFailing = failing;
+  savingListener?.(failing);
+}
+
 /**
  * Writes the whole record. Where the storage is full, it writes the members this version knows without the extra
- * ones, so that the change just made survives a reload; any other failed write keeps the change in memory only.
+ * ones, so that the change just made survives a reload. Where even that does not fit, the listener of `watchSaving`
+ * hears it once, until a save works again; any other failed write keeps the change in memory only, without a word.
  */
 export function saveState(): void {
   try {
     globalThis.localStorage.setItem(storageKey, serialise(state, true));
+    noteSaving(false);
   } catch (error) {
     // Storage disabled: nothing to tell the user; the next successful save writes everything.
     if (!isQuotaExceeded(error)) return;
     try {
       // Members a later version wrote (or a damaged record holds) give way to what the user just did.
       globalThis.localStorage.setItem(storageKey, serialise(state, false));
-    } catch {
-      // Full even so: the change stays in memory, like any other failed write.
+      noteSaving(false);
+    } catch (error) {
+      // Full even so: the change stays in memory, and the next save that fits writes it with everything else.
+      if (isQuotaExceeded(error)) noteSaving(true);
     }
   }
 }

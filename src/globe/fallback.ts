@@ -175,8 +175,9 @@ function releaseRenderer(): void {
   try {
     renderer?.dispose();
     // Disposing frees the scene's buffers; losing the context frees the drawing buffer at once
-    // instead of whenever the canvas is collected. The loss notice finds the mode already final.
-    renderer?.forceContextLoss();
+    // instead of whenever the canvas is collected. The loss notice finds the mode already final. A context already
+    // lost has nothing left to free, and three.js would warn that it cannot lose it again.
+    if (renderer && !renderer.getContext().isContextLost()) renderer.forceContextLoss();
   } catch {
     // The switch completes whatever the renderer does.
   }

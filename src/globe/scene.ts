@@ -52,8 +52,12 @@ const turnFramesPerSecondMin = 15;
 const frameEarlyShare = 0.2;
 /** The timer of the next turn step fires this long before it is due, and the step waits for the display's frame. */
 const wakeLeadMs = 12;
-/** The longest time one turn step covers: after a pause the Earth goes on from where it was, it does not jump. */
-const turnStepMsMax = 100;
+/**
+ * The longest time one turn step covers: after a stall of a few seconds the Earth stands where the time gone by puts
+ * it, and a machine that draws a frame only every few seconds still turns it; a longer gap moves it no further. A
+ * hidden page starts the turn afresh when it is shown.
+ */
+const turnStepMsMax = 3000;
 
 const currentSize = new Vector2();
 
@@ -179,9 +183,9 @@ function earthRadiusPx(camera: PerspectiveCamera, height: number): number {
   return (earthRadius / halfView) * (height / 2);
 }
 
-/** Whether the Earth turns by itself now. */
+/** Whether the Earth turns by itself now: not while dragged, under reduced motion or stopped in the settings. */
 function isTurning(): boolean {
-  return runtime.autoRotation && !pacing.reducedMotion;
+  return runtime.autoRotation && !pacing.reducedMotion && !state.earthStopped;
 }
 
 /** Asks for one frame to draw a change, unless one is already asked for or nothing can be seen. */
@@ -232,7 +236,8 @@ export function animate(now: number = performance.now()): void {
   if (turning) {
     if (early) return;
     // The turn follows the time gone by, so a round takes secondsPerRound at any frame rate.
-    const elapsed = Number.isNaN(pacing.lastTurnAt) ? 0 : Math.min(turnStepMsMax, now - pacing.lastTurnAt);
+    const sinceStep = now - pacing.lastTurnAt; // NaN while the turn rests
+    const elapsed = sinceStep > 0 ? Math.min(turnStepMsMax, sinceStep) : 0;
     globe.rotation.y += (2 * Math.PI * elapsed) / (state.secondsPerRound * 1000);
     pacing.lastTurnAt = now;
   } else {
@@ -246,20 +251,28 @@ export function animate(now: number = performance.now()): void {
   renderer.render(scene, camera);
 }
 
-/** Whether an open sheet panel lies over the globe. */
-function isCovered(): boolean {
-  return document.querySelector('.sheet-panel.is-open:not([hidden])') !== null;
+/** A hidden page draws no frames; shown again, the Earth goes on from where it was, however short the absence. */
+export function onVisibilityChange(): void {
+  if (document.hidden) pacing.lastTurnAt = Number.NaN;
 }
 
-/** Draws nothing while a panel covers the globe, and goes on when it is gone. */
+/** Whether the Earth is out of sight: under an open sheet panel, or inside a face that is hidden. */
+function isCovered(): boolean {
+  if (document.querySelector('.sheet-panel.is-open:not([hidden])') !== null) return true;
+  return document.getElementById('earthCanvas')?.parentElement?.closest('[hidden]') != null;
+}
+
+/** Draws nothing while the Earth is out of sight, and goes on when it is back (at its size of then). */
 function watchPanels(): void {
   const panels = document.querySelectorAll('.sheet-panel');
-  if (panels.length === 0 || typeof MutationObserver !== 'function') return;
+  if (typeof MutationObserver !== 'function') return;
   const observer = new MutationObserver(() => {
     const covered = isCovered();
     if (covered === pacing.covered) return;
     pacing.covered = covered;
     if (!covered) {
+      // The screen may have turned while the Earth was hidden.
+      resizeRenderer();
       requestGlobeFrame();
       return;
     }
@@ -267,6 +280,10 @@ function watchPanels(): void {
     pacing.lastTurnAt = Number.NaN;
   });
   panels.forEach((panel) => observer.observe(panel, { attributes: true, attributeFilter: ['class', 'hidden'] }));
+  const zone = document.getElementById('earthCanvas')?.parentElement;
+  for (let node = zone?.parentElement; node && node !== document.body; node = node.parentElement) {
+    observer.observe(node, { attributes: true, attributeFilter: ['hidden'] });
+  }
   pacing.covered = isCovered();
 }
 
@@ -330,11 +347,19 @@ function listen(canvas: HTMLCanvasElement): void {
   canvas.addEventListener('pointermove', onPointerMove);
   canvas.addEventListener('pointerup', onPointerUp);
   canvas.addEventListener('pointercancel', onPointerUp);
-  canvas.addEventListener('webglcontextlost', (event) => {
-    event.preventDefault();
-    showStaticGlobe('context-lost');
-  });
+  // Caught before three.js's own listener on the canvas, which would log a line of its own: the still picture's one
+  // warning says what happened.
+  canvas.addEventListener(
+    'webglcontextlost',
+    (event) => {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      showStaticGlobe('context-lost');
+    },
+    { capture: true },
+  );
   window.addEventListener('resize', resizeRenderer);
+  document.addEventListener('visibilitychange', onVisibilityChange);
   // The zone also changes size without a window resize, when the rows around it grow or shrink
   // (a reminder added, a language with longer texts); the drawing would be stretched otherwise.
   const zone = zoneOf(canvas);

@@ -10,8 +10,8 @@ afterEach(() => {
 });
 
 describe('the assembled catalogue', () => {
-  it('gives every language the same 98 keys, each with a text', () => {
-    expect(englishKeys).toHaveLength(98);
+  it('gives every language the same 108 keys, each with a text', () => {
+    expect(englishKeys).toHaveLength(108);
     for (const code of languageCodes) {
       const table = catalogue[code];
       expect({ code, keys: Object.keys(table).sort() }).toEqual({ code, keys: englishKeys });
@@ -56,7 +56,7 @@ describe('the assembled catalogue', () => {
       es: ['global', 'local'],
       pt: ['global', 'local'],
       id: ['global'],
-      de: ['realTime'],
+      de: ['realTime', 'faceStandby'],
     };
     for (const code of languageCodes.filter((language) => language !== 'en')) {
       const english = Object.entries(catalogue[code]).filter(

@@ -3,6 +3,7 @@ import * as c from '../core/content-texts';
 import { defaultState, fillState, loadState, state, storageKey, type AppState } from '../core/state';
 import { renderReports } from '../signals/report-panel';
 import { presetFollows, renderFollows, toggleFollow, wireFollowInput } from './follows';
+import { startViews } from '../test-page';
 
 // The report panel is another module's view; here it only records what it would be rebuilt from.
 const reportRenders: { follows: string[]; stored: string | null }[] = [];
@@ -13,13 +14,13 @@ vi.mock(import('../signals/report-panel'), () => ({
   openInternalNotice: vi.fn(),
 }));
 
-function startWith(overrides: Partial<AppState> = {}): void {
-  Object.assign(state, { followSystemLanguage: false, ...structuredClone(overrides) });
-  wireFollowInput();
-  renderFollows();
+/** The renders of start-up are not the ones a test looks at. */
+function forgetReportRenders(): void {
   reportRenders.length = 0;
   vi.mocked(renderReports).mockClear();
 }
+
+const startWith = startViews(wireFollowInput, renderFollows, forgetReportRenders);
 
 const storedFollows = () => {
   const text = localStorage.getItem(storageKey);
@@ -77,13 +78,11 @@ describe('toggleFollow', () => {
     ['compares names case-sensitively', ['AI'], 'ai', false, ['AI', 'ai']],
     ['removes every equal entry with removeOnly', ['AI', 'Gold', 'AI'], 'AI', true, ['Gold']],
     ['adds nothing with removeOnly', ['Gold'], 'AI', true, null],
-    [
-      'keeps "Gold" when "黄金" is toggled: stored names never compare by what is shown',
-      ['Gold'],
-      c.presetGold,
-      false,
-      ['Gold', c.presetGold],
-    ],
+    // The chip's "黄金" and the built-in "Gold" are one follow; any other name is compared exactly.
+    ['unfollows "Gold" when the chip\'s "黄金" is toggled', ['AI', 'Gold'], c.presetGold, false, ['AI']],
+    ['unfollows both forms when both are stored', ['Gold', 'AI', c.presetGold], 'Gold', false, ['AI']],
+    ["follows the chip's text as typed in the form the chip stores", ['AI'], 'Gold', false, ['AI', c.presetGold]],
+    ["keeps a text that differs from the chip's in case", ['AI'], 'gold', false, ['AI', 'gold']],
   ])('%s', (_case, start, name, removeOnly, expected) => {
     startWith({ follows: start });
     toggleFollow(name, removeOnly);
@@ -108,7 +107,7 @@ describe('toggleFollow', () => {
 describe('renderFollows', () => {
   beforeEach(() => startWith());
 
-  it('shows the twelve chips in English, none active for the default follows', () => {
+  it('shows the twelve chips in English, Gold pressed for the default follows, which store it in English', () => {
     expect(chips().map((chip) => [chip.dataset.preset, chip.textContent])).toEqual([
       [c.topicAi, 'AI'],
       [c.presetNewEnergy, 'New energy'],
@@ -123,7 +122,7 @@ describe('renderFollows', () => {
       [c.presetElectricVehicles, 'Electric vehicles'],
       [c.presetSolarStorage, 'Solar & storage'],
     ]);
-    expect(activeChips()).toEqual([]);
+    expect([activeChips(), pressedChips()]).toEqual([[c.presetGold], [c.presetGold]]);
   });
 
   it('lists each follow in its shown form with its count of related signals', () => {
@@ -137,18 +136,32 @@ describe('renderFollows', () => {
     ]);
   });
 
-  it('adds "黄金" as a fourth follow from its chip although "Gold" shows the same word, and presses the chip', () => {
-    const gold = chips()[presetFollows.indexOf(c.presetGold)];
-    expect(gold.textContent).toBe('Gold');
-    expect(chips().map((chip) => chip.getAttribute('aria-pressed'))).toEqual(presetFollows.map(() => 'false'));
-    gold.click();
-    expect(state.follows).toEqual([...defaultState.follows, c.presetGold]);
-    expect(activeChips()).toEqual([c.presetGold]);
-    expect(pressedChips()).toEqual([c.presetGold]);
-    chips()[presetFollows.indexOf(c.presetGold)].click();
-    expect(state.follows).toEqual(defaultState.follows);
-    expect(activeChips()).toEqual([]);
-    expect(pressedChips()).toEqual([]);
+  it('shows one Gold follow: the chip unfollows the stored "Gold", and follows again as "黄金"', () => {
+    const gold = () => chips()[presetFollows.indexOf(c.presetGold)];
+    gold().click();
+    expect(state.follows).toEqual(defaultState.follows.filter((name) => name !== 'Gold'));
+    expect([gold().getAttribute('aria-pressed'), rows().filter(([name]) => name === 'Gold')]).toEqual(['false', []]);
+    gold().click();
+    expect(state.follows.at(-1)).toBe(c.presetGold);
+    expect([gold().getAttribute('aria-pressed'), rows().filter(([name]) => name === 'Gold')]).toEqual([
+      'true',
+      [['Gold', '1']],
+    ]);
+  });
+
+  it("takes a chip's text typed in French for the chip", () => {
+    state.lang = 'fr';
+    startWith({ follows: [] });
+    field().value = 'Or';
+    pressEnter();
+    expect([state.follows, activeChips()]).toEqual([[c.presetGold], [c.presetGold]]);
+  });
+
+  it('keeps the focus on a pressed chip: the chips are changed in place', () => {
+    const chip = chips()[0];
+    chip.focus();
+    chip.click();
+    expect([document.activeElement, chip.getAttribute('aria-pressed')]).toEqual([chip, 'true']);
   });
 
   it('removes a follow with its ×, and every stored copy of it', () => {
@@ -156,6 +169,13 @@ describe('renderFollows', () => {
     removeButtons()[2].click();
     expect(state.follows).toEqual(['Gold']);
     expect(rows().map(([name]) => name)).toEqual(['Gold']);
+  });
+
+  it("puts focus on the next row's × after a remove, and on the field after the last row's", () => {
+    removeButtons()[1].click();
+    expect([document.activeElement, removeButtons().length]).toEqual([removeButtons()[1], 2]);
+    removeButtons()[1].click();
+    expect(document.activeElement).toBe(field());
   });
 
   it.each([
@@ -196,11 +216,11 @@ describe('wireFollowInput', () => {
     pressEnter();
     expect(field().value).toBe('');
     expect(state.follows.at(-1)).toBe('AI');
-    expect(activeChips()).toEqual([c.topicAi]);
+    expect(activeChips()).toEqual([c.topicAi, c.presetGold]);
     field().value = 'AI';
     pressEnter();
     expect(state.follows).toEqual(defaultState.follows);
-    expect(activeChips()).toEqual([]);
+    expect(activeChips()).toEqual([c.presetGold]);
   });
 
   it('adds with the button and empties the field even when the text was blank', () => {
@@ -220,6 +240,23 @@ describe('wireFollowInput', () => {
     expect(field().value).toBe('huang');
     expect(state.follows).toEqual(defaultState.follows);
   });
+
+  it('refuses a name over 200 characters with a note, keeps it to be shortened, and drops the note on an edit', () => {
+    const note = () => [document.getElementById('followNote')?.textContent, field().getAttribute('aria-invalid')];
+    field().value = ` ${'ٹ'.repeat(201)} `;
+    pressEnter();
+    expect({ follows: state.follows, stored: storedFollows(), typed: field().value.length }).toEqual({
+      follows: defaultState.follows,
+      stored: null,
+      typed: 203,
+    });
+    expect(note()).toEqual(['Too long: use at most 200 characters.', 'true']);
+    field().value = 'ٹ'.repeat(200);
+    field().dispatchEvent(new Event('input'));
+    expect(note()).toEqual(['', null]);
+    pressEnter();
+    expect(state.follows.at(-1)).toBe('ٹ'.repeat(200));
+  });
 });
 
 describe('follow names written as markup', () => {
@@ -227,7 +264,8 @@ describe('follow names written as markup', () => {
     '<img src=x onerror=alert(1)>',
     '"><svg onload=alert(1)>',
     '&amp;',
-    `'${'長'.repeat(2500)}<b>${'x'.repeat(2496)}`,
+    // As long as a kept text may be, with markup deep inside.
+    `'${'長'.repeat(95)}<b>${'x'.repeat(100)}`,
   ];
 
   it.each(hostile.map((name) => [name.slice(0, 30), name]))(

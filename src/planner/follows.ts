@@ -2,11 +2,12 @@ import * as c from '../core/content-texts';
 import { t } from '../localisation/catalogue';
 import { localDigits } from '../localisation/numerals';
 import { localizeText } from '../localisation/phrases';
-import { escapeHtml, setMarkup } from '../core/dom';
+import { escapeHtml, focusRowAfterRemove, setMarkup } from '../core/dom';
 import { saveState, state } from '../core/state';
 import { relatedSignals } from '../signals/feed';
 import { renderReports } from '../signals/report-panel';
-import { trimBlanks } from './trim';
+import { trimWhiteSpace } from '../core/white-space';
+import { clearNoteOnEdit, refuseLongText } from './field-note';
 
 /** The twelve chips of the follow panel, as stored names; three to a row. */
 export const presetFollows: readonly string[] = Object.freeze([
@@ -24,22 +25,51 @@ export const presetFollows: readonly string[] = Object.freeze([
   c.presetSolarStorage,
 ]);
 
-function renderChips(): void {
-  const grid = document.getElementById('presetFollows');
-  if (!grid) return;
+/**
+ * Built-in names stored in another form than a chip's, for the same thing: the feed's topic and the default follow
+ * keep gold in English, the chip in Chinese, and the phrase book writes both alike in every language. A chip stands
+ * for its own stored name and these, each compared exactly.
+ */
+const sameAsPreset: Readonly<Record<string, readonly string[]>> = { [c.presetGold]: [c.topicGold] };
+
+/** The stored names one chip stands for. */
+function presetNames(preset: string): readonly string[] {
+  return [preset, ...(Object.hasOwn(sameAsPreset, preset) ? sameAsPreset[preset] : [])];
+}
+
+function isPresetFollowed(preset: string): boolean {
+  return presetNames(preset).some((name) => state.follows.includes(name));
+}
+
+/** The chip a typed name stands for: one whose stored name it is, or whose text in the interface's language it is. */
+function presetTyped(typed: string): string | undefined {
+  return presetFollows.find((preset) => presetNames(preset).includes(typed) || localizeText(preset) === typed);
+}
+
+function buildChips(grid: HTMLElement): void {
   setMarkup(
     grid,
     presetFollows
-      .map((name) => {
-        const active = state.follows.includes(name) ? ' is-active' : '';
-        const shown = escapeHtml(localizeText(name));
-        return `<button type="button" class="chip${active}" data-preset="${escapeHtml(name)}">${shown}</button>`;
-      })
+      .map((name) => `<button type="button" class="chip" data-preset="${escapeHtml(name)}"></button>`)
       .join(''),
   );
   grid.querySelectorAll<HTMLButtonElement>('.chip').forEach((chip, index) => {
-    chip.setAttribute('aria-pressed', String(state.follows.includes(presetFollows[index])));
     chip.addEventListener('click', () => toggleFollow(presetFollows[index]));
+  });
+}
+
+/** The chips are built once and then changed in place, so that the chip just pressed keeps the focus. */
+function renderChips(): void {
+  const grid = document.getElementById('presetFollows');
+  if (!grid) return;
+  if (grid.querySelectorAll('.chip').length !== presetFollows.length) buildChips(grid);
+  grid.querySelectorAll<HTMLButtonElement>('.chip').forEach((chip, index) => {
+    const preset = presetFollows[index];
+    const pressed = isPresetFollowed(preset);
+    chip.classList.toggle('is-active', pressed);
+    chip.setAttribute('aria-pressed', String(pressed));
+    const shown = localizeText(preset);
+    if (chip.textContent !== shown) chip.textContent = shown;
   });
 }
 
@@ -64,7 +94,10 @@ function renderFollowRows(): void {
   );
   // Rows are built in follow order, so the n-th button belongs to the n-th name of this render.
   list.querySelectorAll<HTMLButtonElement>('[data-remove-follow]').forEach((button, index) => {
-    button.addEventListener('click', () => toggleFollow(names[index], true));
+    button.addEventListener('click', () => {
+      toggleFollow(names[index], true);
+      focusRowAfterRemove(list, '[data-remove-follow]', index, document.getElementById('followInput'));
+    });
   });
 }
 
@@ -82,7 +115,7 @@ export function renderFollows(): void {
 /** Follows a name, or unfollows it when it is already followed; `removeOnly` only ever unfollows. */
 export function toggleFollow(name?: string | null, removeOnly = false): void {
   const given = name ?? '';
-  const trimmed = trimBlanks(given);
+  const trimmed = trimWhiteSpace(given);
   if (removeOnly) {
     // A stored record may hold a name with blanks around it, or only blanks; its own × still removes it.
     const gone = (entry: string) => entry === trimmed || entry === given;
@@ -90,9 +123,13 @@ export function toggleFollow(name?: string | null, removeOnly = false): void {
     state.follows = state.follows.filter((entry) => !gone(entry));
   } else {
     if (trimmed === '') return;
-    state.follows = state.follows.includes(trimmed)
-      ? state.follows.filter((entry) => entry !== trimmed)
-      : [...state.follows, trimmed];
+    // A chip's name, typed or pressed, is the chip's follow: unfollowed in every form it stands for, or followed in
+    // the form the chip stores.
+    const preset = presetTyped(trimmed);
+    const names = preset === undefined ? [trimmed] : presetNames(preset);
+    state.follows = state.follows.some((entry) => names.includes(entry))
+      ? state.follows.filter((entry) => !names.includes(entry))
+      : [...state.follows, preset ?? trimmed];
   }
   saveState();
   renderFollows();
@@ -100,6 +137,7 @@ export function toggleFollow(name?: string | null, removeOnly = false): void {
 }
 
 function addTypedFollow(input: HTMLInputElement): void {
+  if (refuseLongText(input, trimWhiteSpace(input.value))) return;
   toggleFollow(input.value);
   input.value = '';
 }
@@ -109,6 +147,7 @@ export function wireFollowInput(): void {
   const input = document.getElementById('followInput') as HTMLInputElement | null;
   if (!input) return;
   document.getElementById('addFollowBtn')?.addEventListener('click', () => addTypedFollow(input));
+  clearNoteOnEdit(input);
   input.addEventListener('keydown', (event) => {
     // The Enter that confirms a Chinese or Japanese composition belongs to the input method, not to Add.
     if (event.key !== 'Enter' || event.isComposing) return;

@@ -3,13 +3,9 @@ import * as c from '../core/content-texts';
 import { localizeText } from '../localisation/phrases';
 import { defaultState, fillState, loadState, state, storageKey, type AppState } from '../core/state';
 import { addSchedule, renderMission, renderScheduleList, wireScheduleForm, type ScheduleEntry } from './schedules';
+import { startViews } from '../test-page';
 
-function startWith(overrides: Partial<AppState> = {}): void {
-  Object.assign(state, { followSystemLanguage: false, ...structuredClone(overrides) });
-  wireScheduleForm();
-  renderScheduleList();
-  renderMission();
-}
+const startWith = startViews(wireScheduleForm, renderScheduleList, renderMission);
 
 const control = (id: string) => document.getElementById(id) as HTMLInputElement | HTMLSelectElement;
 const save = (title: string) => {
@@ -116,6 +112,13 @@ describe('renderScheduleList', () => {
     expect((JSON.parse(stored() ?? '{}') as AppState).schedules).toEqual(state.schedules);
   });
 
+  it("puts focus on the next row's × after a remove, and on the title field after the last row's", () => {
+    removeButtons()[0].click();
+    expect(document.activeElement).toBe(removeButtons()[0]);
+    removeButtons()[0].click();
+    expect(document.activeElement).toBe(control('eventTitle'));
+  });
+
   it('leaves the list and the brief empty once every entry is removed', () => {
     save('Dentist');
     while (removeButtons().length > 0) removeButtons()[0].click();
@@ -138,12 +141,44 @@ describe('renderScheduleList', () => {
   });
 });
 
+describe('a long title and an odd lead time', () => {
+  it('refuses a title over 200 characters with a note, and saves it once shortened', () => {
+    startWith();
+    const note = () => [
+      document.getElementById('eventTitleNote')?.textContent,
+      control('eventTitle').getAttribute('aria-invalid'),
+    ];
+    save('ب'.repeat(201));
+    expect({ titles: state.schedules.map((entry) => entry.title), stored: stored() }).toEqual({
+      titles: [c.scheduleBirthday, c.scheduleClientVisit],
+      stored: null,
+    });
+    expect(control('eventTitle').value).toBe('ب'.repeat(201));
+    expect(note()).toEqual(['Too long: use at most 200 characters.', 'true']);
+    save('ب'.repeat(200));
+    expect(note()).toEqual(['', null]);
+    expect(state.schedules[0].title).toBe('ب'.repeat(200));
+  });
+
+  it.each<[number, string]>([
+    [1e308, 'T+365'],
+    [-4, 'T+0'],
+    [2.6, 'T+3'],
+    [7, 'T+7'],
+  ])('shows a stored lead time of %s days as %s', (offset, mark) => {
+    startWith({ schedules: [{ ...defaultState.schedules[0], offset }] });
+    expect([listRows()[0][0], brief()[0][0]]).toEqual([mark, mark]);
+    expect(state.schedules[0].offset).toBe(offset);
+  });
+});
+
 describe('schedule titles written as markup', () => {
   const hostile = [
     '<img src=x onerror=alert(1)>',
     '"><svg onload=alert(1)>',
     '&amp;',
-    `'${'長'.repeat(2500)}<b>${'x'.repeat(2496)}`,
+    // As long as a kept text may be, with markup deep inside.
+    `'${'長'.repeat(95)}<b>${'x'.repeat(100)}`,
   ];
 
   it.each(hostile.map((title) => [title.slice(0, 30), title]))(

@@ -1,11 +1,12 @@
 import type { ScheduleEntry } from '../core/types';
 import { localDigits } from '../localisation/numerals';
 import { localizeText } from '../localisation/phrases';
-import { escapeHtml, setMarkup } from '../core/dom';
+import { escapeHtml, focusRowAfterRemove, setMarkup } from '../core/dom';
 import { saveState, state } from '../core/state';
 import { renderReports } from '../signals/report-panel';
 import { removeLabel } from './follows';
-import { trimBlanks } from './trim';
+import { trimWhiteSpace } from '../core/white-space';
+import { clearNoteOnEdit, refuseLongText } from './field-note';
 import { describeWhen, shortDate } from './when';
 
 export type { ScheduleEntry } from '../core/types';
@@ -27,9 +28,13 @@ function numberOf(id: string, fallback: number): number {
   return value === '' || !Number.isFinite(number) ? fallback : number;
 }
 
-/** The lead-time mark: the chosen days before the date, never a count computed from it. */
+/** The most lead days a mark shows: a year. A stored number beyond (a hand edit, say) shows as the nearer end. */
+const leadDaysShownMax = 365;
+
+/** The lead-time mark: the chosen days before the date, never a count computed from it; whole days, 0 to a year. */
 function leadMark(entry: ScheduleEntry): string {
-  return `T+${escapeHtml(localDigits(entry.offset))}`;
+  const days = Math.min(leadDaysShownMax, Math.max(0, Math.round(entry.offset)));
+  return `T+${escapeHtml(localDigits(days))}`;
 }
 
 function shownTitle(entry: ScheduleEntry): string {
@@ -38,8 +43,10 @@ function shownTitle(entry: ScheduleEntry): string {
 
 /** Saves the form as a new entry at the top of the list; a blank title saves nothing. */
 export function addSchedule(): void {
-  const title = trimBlanks(textOf('eventTitle'));
+  const title = trimWhiteSpace(textOf('eventTitle'));
   if (title === '') return;
+  const titleInput = document.getElementById('eventTitle');
+  if (titleInput instanceof HTMLInputElement && refuseLongText(titleInput, title)) return;
   const entry: ScheduleEntry = {
     title,
     offset: numberOf('remindBefore', 3),
@@ -91,7 +98,10 @@ export function renderScheduleList(): void {
   );
   // The n-th button removes the n-th entry of this render, the very record, wherever it stands by then.
   list.querySelectorAll<HTMLButtonElement>('[data-remove-schedule]').forEach((button, index) => {
-    button.addEventListener('click', () => removeSchedule(entries[index]));
+    button.addEventListener('click', () => {
+      removeSchedule(entries[index]);
+      focusRowAfterRemove(list, '[data-remove-schedule]', index, field('eventTitle'));
+    });
   });
 }
 
@@ -130,6 +140,8 @@ export function renderEventWhen(): void {
 /** Wires the save button of the schedule form, and the echo of its date and time fields. */
 export function wireScheduleForm(): void {
   document.getElementById('saveEventBtn')?.addEventListener('click', addSchedule);
+  const titleInput = document.getElementById('eventTitle');
+  if (titleInput instanceof HTMLInputElement) clearNoteOnEdit(titleInput);
   for (const id of ['eventDate', 'eventStart', 'eventEnd']) {
     field(id)?.addEventListener('input', renderEventWhen);
     field(id)?.addEventListener('change', renderEventWhen);

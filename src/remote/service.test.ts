@@ -1,15 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hangingFetch, stubFetch, type FakeFetch } from './fake-fetch';
-import {
-  getServiceJson,
-  hostOf,
-  maxReplyBytes,
-  resolveServiceOrigin,
-  serviceTimeoutMs,
-  type ServiceOutcome,
-} from './service';
+import { getServiceJson, hostOf, resolveServiceOrigin, type ServiceOutcome } from './service';
 
 afterEach(() => {
+  vi.unstubAllEnvs();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -42,6 +36,15 @@ describe('resolveServiceOrigin', () => {
 });
 
 describe('getServiceJson', () => {
+  it.each(['ftp://service.example', 'service.example'])('asks nothing when the service is set to %s', async (set) => {
+    vi.stubEnv('VITE_SERVICE_ORIGIN', set);
+    vi.resetModules();
+    const service = await import('./service');
+    const fetch = stubFetch(async () => Response.json({ ok: true }));
+    const outcome = await service.getServiceJson(`${service.announcementEndpoint}&lang=en`, 'announcement');
+    expect({ outcome, asked: fetch.mock.calls.length }).toEqual({ outcome: { kind: 'failure' }, asked: 0 });
+  });
+
   it('asks for JSON past every cache', async () => {
     const fetch = stubFetch(async () => Response.json({ ok: true }));
     await getServiceJson('https://service.example/api.php?action=x', 'announcement');
@@ -53,7 +56,9 @@ describe('getServiceJson', () => {
     });
   });
 
-  const oversized = '"' + 'x'.repeat(maxReplyBytes) + '"';
+  // A JSON text of exactly one mebibyte, and one byte more.
+  const fullText = 'x'.repeat(1_048_574);
+  const oversized = `"${fullText}x"`;
 
   it.each<[string, FakeFetch, ServiceOutcome]>([
     ['a JSON object', async () => Response.json({ ok: true }), { kind: 'reply', body: { ok: true } }],
@@ -64,10 +69,11 @@ describe('getServiceJson', () => {
     ['status 204 and no body', async () => new Response(null, { status: 204 }), { kind: 'failure' }],
     ['an HTML page', async () => new Response('<!doctype html><p>Bad gateway</p>'), { kind: 'failure' }],
     ['no connection', async () => Promise.reject(new TypeError('Failed to fetch')), { kind: 'failure' }],
-    ['a body over the limit', async () => new Response(oversized), { kind: 'failure' }],
+    ['a body of exactly the limit', async () => new Response(`"${fullText}"`), { kind: 'reply', body: fullText }],
+    ['a body one byte over the limit', async () => new Response(oversized), { kind: 'failure' }],
     [
       'a body that declares a size over the limit',
-      async () => new Response('{}', { headers: { 'Content-Length': String(maxReplyBytes + 1) } }),
+      async () => new Response('{}', { headers: { 'Content-Length': '1048577' } }),
       { kind: 'failure' },
     ],
   ])('ends %s as expected', async (_name, fake, outcome) => {
@@ -84,7 +90,7 @@ describe('getServiceJson', () => {
       stubFetch(hangingFetch);
       let outcome: ServiceOutcome | undefined;
       void getServiceJson('https://service.example/api.php', 'update').then((value) => (outcome = value));
-      await vi.advanceTimersByTimeAsync(serviceTimeoutMs - 1);
+      await vi.advanceTimersByTimeAsync(9999);
       expect(outcome).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
       expect(outcome).toEqual({ kind: 'failure' });
@@ -111,7 +117,7 @@ describe('getServiceJson', () => {
       });
       let outcome: ServiceOutcome | undefined;
       void getServiceJson('https://service.example/api.php', 'announcement').then((value) => (outcome = value));
-      await vi.advanceTimersByTimeAsync(serviceTimeoutMs + 1);
+      await vi.advanceTimersByTimeAsync(10_001);
       expect(outcome).toEqual({ kind: 'failure' });
     });
   });

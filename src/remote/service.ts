@@ -83,8 +83,11 @@ async function readCappedText(response: Response, limit: number): Promise<string
  * GETs a JSON reply from the service, bypassing every cache. A non-success status, no connection, a body that is
  * not JSON or too large, and no complete reply within `serviceTimeoutMs` all end as a failure; the promise never
  * rejects. Starting a request ends the one still in flight in the same lane, whose outcome is then "superseded".
+ * With no service configured (an origin that is not http or https) nothing is asked at all: the endpoints would be
+ * paths on the page's own origin.
  */
 export async function getServiceJson(url: string, lane: ServiceLane): Promise<ServiceOutcome> {
+  if (serviceOrigin === '') return { kind: 'failure' };
   inFlight.get(lane)?.abort();
   const controller = new AbortController();
   inFlight.set(lane, controller);

@@ -4,7 +4,6 @@ import { state } from '../core/state';
 import { runtime } from '../core/runtime';
 import { loadPage } from '../test-page';
 import { hangingFetch, stubFetch, type FakeFetch } from './fake-fetch';
-import { serviceTimeoutMs } from './service';
 import { announcementMatchesLanguage, loadRemoteAnnouncement, type Announcement } from './ticker';
 
 const tickerText = () => document.querySelector('.ticker-copy')?.textContent;
@@ -211,7 +210,7 @@ describe('loadRemoteAnnouncement', () => {
     runtime.remoteAnnouncement = held;
     stubFetch(hangingFetch);
     void loadRemoteAnnouncement();
-    await vi.advanceTimersByTimeAsync(serviceTimeoutMs - 1);
+    await vi.advanceTimersByTimeAsync(9999);
     expect(runtime.remoteAnnouncement).toBe(held);
     await vi.advanceTimersByTimeAsync(1);
     expect({ ticker: tickerText(), record: runtime.remoteAnnouncement }).toEqual({

@@ -5,6 +5,7 @@ import { state } from '../core/state';
 import { runtime } from '../core/runtime';
 import { announcementEndpoint, getServiceJson } from './service';
 import { isRecord } from '../core/records';
+import { collapseWhiteSpace, trimWhiteSpace } from '../core/white-space';
 import { isLangCode } from '../core/language-codes.js';
 import { languageFor, type Script } from '../localisation/languages';
 
@@ -14,12 +15,6 @@ export const announcementRefreshMs = 60000;
 
 /** The ticker shows at most this many UTF-16 code units of an announcement. */
 export const tickerTextLimit = 1200;
-
-// The white space that collapses: what JavaScript's \s covers today, written out so that no engine's Unicode
-// version can change it.
-const whiteSpace = '\\u0009-\\u000D\\u0020\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
-const whiteSpaceRun = new RegExp(`[${whiteSpace}]+`, 'g');
-const edgeWhiteSpace = new RegExp(`^[${whiteSpace}]+|[${whiteSpace}]+$`, 'g');
 
 type CodeRange = readonly [number, number];
 
@@ -57,14 +52,6 @@ export function announcementMatchesLanguage(text: string | null | undefined, lan
   const value = text ?? '';
   const script = languageFor(language)?.script ?? 'Latn';
   return script === 'Latn' ? !foreignScript.test(value) : scriptMarks[script].test(value);
-}
-
-function trimWhiteSpace(value: string): string {
-  return value.replace(edgeWhiteSpace, '');
-}
-
-function collapseWhiteSpace(value: string): string {
-  return trimWhiteSpace(value.replace(whiteSpaceRun, ' '));
 }
 
 /** Missing, null, false, 0 and the empty text count as absent. */

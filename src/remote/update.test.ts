@@ -8,17 +8,16 @@ import { serviceHost, updateEndpoint } from './service';
 import {
   checkForUpdate,
   compareVersions,
-  downloadBusyMs,
   isPackageAddress,
   mobilePlatform,
   renderUpdateButton,
   startUpdateDownload,
-  updateHoldOffMs,
   type UpdateManifest,
 } from './update';
 
 const now = Date.UTC(2026, 6, 22, 8, 0, 0);
 const hour = 60 * 60 * 1000;
+const sixHours = 21_600_000;
 const androidKey = 'kestrune-update-check-android';
 const button = () => document.getElementById('updateBtn') as HTMLButtonElement;
 const nav = () => document.querySelector('.bottom-nav') as HTMLElement;
@@ -153,8 +152,13 @@ describe('checkForUpdate', () => {
       { requests: [], stored: String(now - hour), offer: 'earlier' },
     ],
     [
+      'a check a millisecond short of six hours ago still holds off',
+      { stored: String(now - sixHours + 1) },
+      { requests: [], stored: String(now - sixHours + 1), offer: 'earlier' },
+    ],
+    [
       'a check six hours ago holds off no more',
-      { stored: String(now - updateHoldOffMs) },
+      { stored: String(now - sixHours) },
       { requests: asked, stored: String(now), offer: 'new' },
     ],
     [
@@ -249,12 +253,12 @@ describe('checkForUpdate', () => {
     checkForUpdate();
     await vi.advanceTimersByTimeAsync(hour);
     checkForUpdate();
-    await vi.advanceTimersByTimeAsync(updateHoldOffMs - hour);
+    await vi.advanceTimersByTimeAsync(5 * hour);
     checkForUpdate();
     await vi.advanceTimersByTimeAsync(0);
     expect(fetch.mock.calls.map(([url]) => url.replace(updateEndpoint, '…'))).toEqual([
       `…&platform=android&t=${now}`,
-      `…&platform=android&t=${now + updateHoldOffMs}`,
+      `…&platform=android&t=${now + sixHours}`,
     ]);
   });
 });
@@ -471,7 +475,7 @@ describe('startUpdateDownload', () => {
     startUpdateDownload();
     state.lang = 'fr';
     renderUpdateButton();
-    await vi.advanceTimersByTimeAsync(downloadBusyMs - 1);
+    await vi.advanceTimersByTimeAsync(4999);
     const resting = {
       disabled: button().disabled,
       busy: button().classList.contains('is-downloading'),
@@ -495,7 +499,7 @@ describe('startUpdateDownload', () => {
   it('hides the button after the rest when the offer went meanwhile', async () => {
     tapWith(manifest);
     runtime.availableUpdate = null;
-    await vi.advanceTimersByTimeAsync(downloadBusyMs);
+    await vi.advanceTimersByTimeAsync(5000);
     expect({
       hidden: button().hidden,
       disabled: button().disabled,
@@ -517,7 +521,7 @@ describe('startUpdateDownload', () => {
     renderUpdateButton();
     expect(() => startUpdateDownload()).not.toThrow();
     expect(button().disabled).toBe(true);
-    await vi.advanceTimersByTimeAsync(downloadBusyMs);
+    await vi.advanceTimersByTimeAsync(5000);
     expect(button().disabled).toBe(false);
   });
 });
@@ -574,6 +578,8 @@ describe('the download gate against the URL parser', () => {
           expect([url.protocol, url.host, url.pathname.toLowerCase().endsWith('.apk')]).toEqual(['https:', host, true]);
         },
       ),
+      // 3000 addresses of up to nine of the 30 pieces: enough that pairs like a scheme then a look-alike host, or a
+      // host then "@", come up many times over. The bound is the number of runs, never a time.
       { numRuns: 3000 },
     );
   });

@@ -90,4 +90,18 @@ describe('applyLanguage', () => {
     };
     expect([direction('ur'), direction('fr'), direction('ar')]).toEqual(['rtl', 'ltr', 'rtl']);
   });
+
+  it.each<[string, string]>([
+    ['zh', 'zh-CN'],
+    ['ur', 'ur'],
+    ['xx', 'en'],
+    ['EN', 'en'],
+    ['en-US', 'en'],
+    ['"><b>', 'en'],
+    ['', 'en'],
+  ])('gives the page the language of a stored code %j as %j, one of the 15', (code, shown) => {
+    state.lang = code;
+    applyLanguage();
+    expect(document.documentElement.lang).toBe(shown);
+  });
 });

@@ -4,13 +4,13 @@ import { renderEventWhen, renderMission, renderScheduleList } from '../planner/s
 import { loadRemoteAnnouncement } from '../remote/ticker';
 import { renderUpdateButton } from '../remote/update';
 import { byId, setText } from '../core/dom';
-import { formatSpeed, updateScopeToggle } from './settings-view';
+import { speedText, updateScopeToggle } from './settings-view';
 import { refreshClock, showTopSignal } from './standby';
 import { saveState, state } from '../core/state';
 import { runtime } from '../core/runtime';
 import { renderReports } from '../signals/report-panel';
 import { t } from '../localisation/catalogue';
-import { detectSystemLanguage, languageFor, languages } from '../localisation/languages';
+import { detectSystemLanguage, languageOrEnglish, languages } from '../localisation/languages';
 import { nameBeginningWith } from '../localisation/visible-name';
 
 /** Option labels of the four fixed menus by value, with the key of the option the page preselects. */
@@ -41,7 +41,8 @@ export function updateLanguageSpecificFields(): void {
   if (followInput) followInput.placeholder = t('followPlaceholder');
   const eventTitle = byId<HTMLInputElement>('eventTitle');
   if (eventTitle) eventTitle.placeholder = t('eventPlaceholder');
-  setText('#speedValue', formatSpeed(state.secondsPerRound));
+  setText('#speedValue', speedText());
+  byId('speedSlider')?.setAttribute('aria-valuetext', speedText());
   updateSelectOptionText();
 }
 
@@ -59,9 +60,10 @@ function labelAttributes(): void {
 /** Re-labels the whole page for the current language and rebuilds every view that shows translated text. */
 export function applyLanguage(): void {
   const root = document.documentElement;
-  const language = languageFor(state.lang);
-  root.lang = language?.htmlLang ?? state.lang;
-  root.dir = language?.direction ?? 'ltr';
+  // A stored code outside the 15 reads as English, and the page says so rather than naming a language it is not in.
+  const language = languageOrEnglish(state.lang);
+  root.lang = language.htmlLang;
+  root.dir = language.direction;
   renderUpdateButton();
   document.querySelectorAll<HTMLElement>('[data-i18n]').forEach((element) => {
     element.textContent = t(element.dataset.i18n ?? '');

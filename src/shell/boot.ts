@@ -8,14 +8,16 @@ import { announcementRefreshMs, loadRemoteAnnouncement } from '../remote/ticker'
 import { checkForUpdate } from '../remote/update';
 import { renderReports } from '../signals/report-panel';
 import { initPanels } from './panels';
+import { watchSaveFailures } from './save-notice';
 import { initCurrencySelect } from './settings';
-import { clockTickMs, cycleTopSignal, fitTopSignal, refreshClock, topSignalPeriodMs } from './standby';
+import { watchStillness } from './settings-view';
+import { clockTickMs, cycleTopSignal, fitTopSignal, refreshClock, topSignalPeriodMs, wireFaces } from './standby';
 import { fillState, loadState, state } from '../core/state';
 import { APP_VERSION } from '../core/version';
 import { runtime } from '../core/runtime';
 import { applyRuntimeClasses, syncViewportHeight } from '../core/viewport';
 import { registerOfflineWorker } from '../platform/offline-worker';
-import { requestScreenWakeLock } from '../platform/wake-lock';
+import { keepScreenAwake, requestScreenWakeLock } from '../platform/wake-lock';
 
 export const updateCheckPeriodMs = 60000;
 
@@ -41,27 +43,29 @@ function onViewportChange(): void {
   if (runtime.globeMode === 'fallback') requestAnimationFrame(() => positionStaticGlobeLabels());
 }
 
-/** Asks for the screen lock now and once more on the first press, since some engines grant it only after a gesture. */
-function keepScreenAwake(): void {
-  requestScreenWakeLock();
-  // pointerup, not pointerdown: a finger's press becomes a gesture only when it lifts (a mouse's already when it goes
-  // down, so its pointerup is one too).
-  document.addEventListener('pointerup', requestScreenWakeLock, { once: true, capture: true });
-}
-
 /** The clock's second: the clock, and the country times on the globe when their minute has moved on. */
 function onClockTick(): void {
   refreshClock();
   refreshGlobeLabelTimes();
 }
 
-/** Runs once, in start-up order, after the state is loaded. */
-export function boot(): void {
+/**
+ * Runs once, in start-up order, after the state is loaded. Gives back `stop`, which clears the repeating timers and
+ * takes the page listeners of start-up away again (the globe's own frames and listeners stay with the globe).
+ */
+export function boot(): () => void {
+  const timers: ReturnType<typeof setInterval>[] = [];
+  const every = (work: () => void, periodMs: number) => void timers.push(setInterval(work, periodMs));
+  const listening = new AbortController();
+  const { signal } = listening;
   syncViewportHeight();
   applyRuntimeClasses();
   initLanguageSelect();
   initCurrencySelect();
-  initPanels();
+  initPanels(signal);
+  watchSaveFailures(signal);
+  wireFaces(signal);
+  watchStillness(signal);
   renderFollows();
   renderScheduleList();
   renderMission();
@@ -70,24 +74,28 @@ export function boot(): void {
   // The clock comes before the globe, whose code (three.js with it) is fetched only after the first paint.
   refreshClock();
   cycleTopSignal();
-  setInterval(onClockTick, clockTickMs);
-  setInterval(cycleTopSignal, topSignalPeriodMs);
+  every(onClockTick, clockTickMs);
+  every(cycleTopSignal, topSignalPeriodMs);
   startGlobe();
   void loadRemoteAnnouncement();
-  setInterval(() => void loadRemoteAnnouncement(), announcementRefreshMs);
+  every(() => void loadRemoteAnnouncement(), announcementRefreshMs);
   checkForUpdate({ force: true });
-  setInterval(() => checkForUpdate(), updateCheckPeriodMs);
-  window.addEventListener('resize', onViewportChange);
-  window.addEventListener('orientationchange', onViewportChange);
-  globalThis.visualViewport?.addEventListener('resize', onViewportChange);
-  window.addEventListener('languagechange', syncLanguageFromSystem);
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState !== 'visible') return;
-    syncLanguageFromSystem();
-    checkForUpdate();
-    requestScreenWakeLock();
-  });
-  keepScreenAwake();
+  every(() => checkForUpdate(), updateCheckPeriodMs);
+  window.addEventListener('resize', onViewportChange, { signal });
+  window.addEventListener('orientationchange', onViewportChange, { signal });
+  globalThis.visualViewport?.addEventListener('resize', onViewportChange, { signal });
+  window.addEventListener('languagechange', syncLanguageFromSystem, { signal });
+  document.addEventListener(
+    'visibilitychange',
+    () => {
+      if (document.visibilityState !== 'visible') return;
+      syncLanguageFromSystem();
+      checkForUpdate();
+      requestScreenWakeLock();
+    },
+    { signal },
+  );
+  keepScreenAwake(signal);
   window.KestruneMobile = {
     state,
     renderReports,
@@ -97,10 +105,14 @@ export function boot(): void {
   };
   // Last, and itself waiting for the page's load: the worker only matters for the next visit.
   registerOfflineWorker();
+  return () => {
+    timers.splice(0).forEach((id) => clearInterval(id));
+    listening.abort();
+  };
 }
 
-/** Loads the stored record into the live state, then boots. */
-export function start(): void {
+/** Loads the stored record into the live state, then boots; gives back boot's `stop`. */
+export function start(): () => void {
   fillState(loadState());
-  boot();
+  return boot();
 }

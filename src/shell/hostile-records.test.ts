@@ -1,13 +1,12 @@
 import fc from 'fast-check';
 import { Mesh, PerspectiveCamera, Vector2, type WebGLRenderer } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetRuntime, runtime } from '../core/runtime';
-import { defaultState, fillState, state, storageKey, type AppState } from '../core/state';
-import { fitCameraToGlobe, animate } from '../globe/scene';
+import { runtime } from '../core/runtime';
+import { state, storageKey } from '../core/state';
+import { animate, fitCameraToGlobe, resetFramePacing } from '../globe/scene';
 import { isLangCode, languageCodes } from '../localisation/languages';
 import { stubFetch } from '../remote/fake-fetch';
-import { announcementRefreshMs } from '../remote/ticker';
-import { loadPage } from '../test-page';
+import { endStartUp, fakeStartUpPlatform, resetTestPage } from '../test-page';
 import { start } from './boot';
 
 const zonePx = 300;
@@ -54,8 +53,16 @@ function sizedRenderer(): WebGLRenderer {
   return { getSize: (target: Vector2) => target.copy(size), render: () => undefined } as unknown as WebGLRenderer;
 }
 
+/**
+ * The display frames each run shows the Earth: the slowest turn (50 s a round) steps 15 times a second, so 8 frames at
+ * 60 a second (133 ms) hold at least one step after the first frame, which only starts the turn.
+ */
+const framesShown = 8;
+
 /** Puts a 3D globe in place of the still picture this document falls back to, and runs `frames` frames. */
 function runFrames(frames: number): { steps: number[]; offsets: number[] } {
+  // The globe of the run before is gone with its page: this one starts its turn afresh.
+  resetFramePacing();
   runtime.globeMode = 'webgl';
   runtime.scene = {} as never;
   runtime.camera = new PerspectiveCamera(38, 1, 0.1, 100);
@@ -67,8 +74,7 @@ function runFrames(frames: number): { steps: number[]; offsets: number[] } {
   const steps: number[] = [];
   for (let frame = 0; frame < frames; frame += 1) {
     const before = runtime.globe.rotation.y;
-    // Display frames 1/60 s apart on one clock for every run (the globe keeps when it last drew): the turn follows
-    // the time gone by, and steps only when it has moved far enough.
+    // Display frames 1/60 s apart: the turn follows the time gone by, and steps only when it has moved far enough.
     displayClock.now += 1000 / 60;
     animate(displayClock.now);
     steps.push(runtime.globe.rotation.y - before);
@@ -86,31 +92,16 @@ function runFrames(frames: number): { steps: number[]; offsets: number[] } {
 const displayClock = { now: 0 };
 
 describe('start-up from a stored record of any language and speed', () => {
-  const cleanups: (() => void)[] = [];
+  // What start() gives back: each run ends the timers and page listeners of the run before.
+  let stop: (() => void) | undefined;
 
-  beforeEach(() => {
-    vi.useFakeTimers({
-      toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame'],
-    });
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    // No WebGL in this document: start-up takes the still picture, as a phone without it would.
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-    // start() subscribes to the window and the document; each run takes its subscriptions away again.
-    for (const target of [window, document] as EventTarget[]) {
-      const subscribe = target.addEventListener.bind(target);
-      vi.spyOn(target, 'addEventListener').mockImplementation((type, listener, options) => {
-        subscribe(type, listener, options);
-        cleanups.push(() => target.removeEventListener(type, listener, options));
-      });
-    }
-  });
+  // No WebGL in this document: start-up takes the still picture, as a phone without it would. By day: at night the
+  // clock face shows by itself and the Earth beneath it rests.
+  beforeEach(() => fakeStartUpPlatform(new Date(2026, 6, 9, 12, 0, 0).getTime()));
 
   afterEach(() => {
-    cleanups.splice(0).forEach((undo) => undo());
-    vi.clearAllTimers();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    vi.unstubAllGlobals();
+    endStartUp(stop);
+    stop = undefined;
   });
 
   it('finishes, rejects nothing, shows only words and keeps the Earth turning in its zone', async () => {
@@ -123,13 +114,11 @@ describe('start-up from a stored record of any language and speed', () => {
     try {
       await fc.assert(
         fc.asyncProperty(storedLanguage, fc.double(), async (lang, speed) => {
-          // Each run starts from a page that has not started yet: no timers of the run before.
+          // Each run starts from a page that has not started yet: the run before is stopped, and the frames and
+          // one-shot timers that stop leaves to their owners (the globe, a pending request) are cleared.
+          stop?.();
           vi.clearAllTimers();
-          cleanups.splice(0).forEach((undo) => undo());
-          localStorage.clear();
-          fillState(structuredClone(defaultState) as AppState);
-          resetRuntime();
-          loadPage();
+          resetTestPage();
           const requested: string[] = [];
           stubFetch(async (url) => {
             requested.push(url);
@@ -142,14 +131,14 @@ describe('start-up from a stored record of any language and speed', () => {
             `{"lang":${JSON.stringify(lang)},"followSystemLanguage":false,"secondsPerRound":${speedText(speed)}}`,
           );
 
-          expect(() => start()).not.toThrow();
+          expect(() => (stop = start())).not.toThrow();
           // The first announcement, then the one a minute later.
-          await vi.advanceTimersByTimeAsync(announcementRefreshMs);
+          await vi.advanceTimersByTimeAsync(60_000);
           await new Promise((resolve) => setImmediate(resolve));
 
           const announcements = requested.filter((url) => url.includes('action=announcement'));
           const shownWrong = codeShown();
-          const { steps, offsets } = runFrames(3);
+          const { steps, offsets } = runFrames(framesShown);
           const outcome = {
             rejections: rejections.splice(0),
             errors: errors.splice(0),
@@ -157,7 +146,8 @@ describe('start-up from a stored record of any language and speed', () => {
             askedFor: [...new Set(announcements.map((url) => new URL(url).searchParams.get('lang')))],
             shownWrong,
             speedInRange: state.secondsPerRound >= 10 && state.secondsPerRound <= 50,
-            // At the fastest 10 s a round, one step turns at most a tenth of a second's worth.
+            // Steps come at most 67 ms apart (15 a second); at the fastest 10 s a round a tenth of a second turns
+            // 2π / 100.
             stepsFinite:
               steps.every((step) => Number.isFinite(step) && step >= 0 && step <= (2 * Math.PI) / 100) &&
               steps.some((step) => step > 0),
@@ -177,12 +167,20 @@ describe('start-up from a stored record of any language and speed', () => {
             labelsInZone: true,
           });
         }),
-        { numRuns: 80 },
+        {
+          // 80 random records besides the ones below: each starts the whole page, and the language and speed
+          // generators reach their built-in names, their lone surrogates and both ends of the speed range within
+          // that many. The bound is the number of runs, never a time.
+          numRuns: 80,
+          // Records that once failed, run first every time. A slow speed on the first run: the Earth did not
+          // step in three frames because the property only saw steps left over from the run before.
+          examples: [['id', 1.2582333889026258e243]],
+        },
       );
     } finally {
       process.off('unhandledRejection', onRejection);
       window.removeEventListener('error', onError);
     }
-    // Each run starts the whole page and lets a minute pass; on a busy machine the default 5 s is too short.
-  }, 60_000);
+    // No time limit: the runs are counted, and a busy machine only makes them take longer.
+  }, 0);
 });

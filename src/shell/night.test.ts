@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { applyLanguage } from './apply-language';
 import { refreshNightLook } from './night';
 import { wireSettings } from './settings';
-import { state, storageKey } from '../core/state';
+import { saveState, state, storageKey } from '../core/state';
 
 const shell = () => document.querySelector('.phone-shell') as HTMLElement;
 const look = () => ({
@@ -49,10 +49,15 @@ describe('refreshNightLook', () => {
     expect(writesOver([at(22), at(22, 0, 1), at(22, 0, 2)])).toBe(1);
   });
 
-  it('never dims with the setting off', () => {
-    state.nightMode = 'off';
-    [at(22), at(3), at(5, 59, 59)].forEach((moment) => refreshNightLook(moment));
-    expect(look().night).toBe(false);
+  it.each([
+    ['Off never dims', 'off', [at(22), at(3), at(5, 59, 59)], false],
+    ['On dims by day too', 'on', [at(6), at(12), at(21, 59, 59)], true],
+    ['a word this version does not know reads as Auto', 'dim', [at(12)], false],
+    ['a word this version does not know reads as Auto at night', 'dim', [at(23)], true],
+  ])('%s', (_name, mode, moments, night) => {
+    state.nightMode = mode;
+    expect(moments.map((moment) => refreshNightLook(moment))).toEqual(moments.map(() => night));
+    expect(look().night).toBe(night);
   });
 });
 
@@ -75,6 +80,7 @@ describe('the night mode row', () => {
       label: '夜间模式',
       options: [
         ['auto', '自动'],
+        ['on', '开启'],
         ['off', '关闭'],
       ],
       value: 'off',
@@ -83,6 +89,22 @@ describe('the night mode row', () => {
 
   afterEach(() => {
     vi.useRealTimers();
+  });
+
+  it("keeps a later version's choice stored, shown and acted on as Auto, until the user picks one", () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(at(23));
+    state.nightMode = 'dim';
+    wireSettings();
+    refreshNightLook(new Date());
+    saveState();
+    expect({
+      shown: select().value,
+      ...look(),
+      stored: JSON.parse(localStorage.getItem(storageKey) ?? '{}').nightMode,
+    }).toEqual({ shown: 'auto', night: true, fades: false, stored: 'dim' });
+    choose('on');
+    expect(JSON.parse(localStorage.getItem(storageKey) ?? '{}').nightMode).toBe('on');
   });
 
   it('saves a choice and shows its look at once, without the fade', () => {

@@ -42,7 +42,7 @@ function on(id: string, handler: () => void): void {
   document.getElementById(id)?.addEventListener('click', handler);
 }
 
-function wireNavigation(): void {
+function wireNavigation(signal?: AbortSignal): void {
   document.querySelectorAll<HTMLElement>('.nav-btn[data-view]').forEach((button) => {
     button.addEventListener('click', () => onNavigation(button));
   });
@@ -53,12 +53,12 @@ function wireNavigation(): void {
   document.querySelectorAll('[data-close-panel], .sheet-backdrop').forEach((control) => {
     control.addEventListener('click', closePanels);
   });
-  document.addEventListener('keydown', onSheetKeyDown);
+  document.addEventListener('keydown', onSheetKeyDown, { signal });
 }
 
-/** Wires every control of the surface and the panels, once at start. */
-export function initPanels(): void {
-  wireNavigation();
+/** Wires every control of the surface and the panels, once at start; `signal` takes the page's key listener away. */
+export function initPanels(signal?: AbortSignal): void {
+  wireNavigation(signal);
   wireSettings();
   wireFollowInput();
   wireScheduleForm();

@@ -2,13 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { applyLanguage } from './apply-language';
 import { formatSpeed, initCurrencySelect, updateScopeToggle, wireSettings } from './settings';
 import { defaultState, state, storageKey, type AppState } from '../core/state';
+import { startViews } from '../test-page';
 
-function startWith(overrides: Partial<AppState> = {}): void {
-  Object.assign(state, { followSystemLanguage: false, ...structuredClone(overrides) });
-  initCurrencySelect();
-  wireSettings();
-  applyLanguage();
-}
+const startWith = startViews(initCurrencySelect, wireSettings, applyLanguage);
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 const storedRecord = () => {
@@ -169,6 +165,25 @@ describe('the speed slider and the refresh select', () => {
       [45, '45sec/round', 45],
       [50, '50sec/round', 50],
     ]);
+  });
+
+  it('stops the Earth and the ticker at its last step, keeping the speed it came from until it leaves the stop', () => {
+    startWith({ secondsPerRound: 45 });
+    const seen = () => ({
+      stored: [storedRecord()?.earthStopped, storedRecord()?.secondsPerRound],
+      shown: [byId('speedValue').textContent, byId('speedSlider').getAttribute('aria-valuetext')],
+      still: document.querySelector('.phone-shell')?.classList.contains('is-still'),
+    });
+    slideTo(55);
+    expect(seen()).toEqual({ stored: [true, 45], shown: ['Stopped', 'Stopped'], still: true });
+    slideTo(50);
+    expect(seen()).toEqual({ stored: [false, 50], shown: ['50sec/round', '50sec/round'], still: false });
+  });
+
+  it('shows a stored stop at start, in the language shown', () => {
+    startWith({ earthStopped: true, lang: 'de' });
+    expect([byId<HTMLInputElement>('speedSlider').value, byId('speedValue').textContent]).toEqual(['55', 'Angehalten']);
+    expect(document.querySelector('.phone-shell')?.classList.contains('is-still')).toBe(true);
   });
 
   it('stores 15 minutes as a number and touches nothing else', () => {

@@ -1,4 +1,5 @@
 import * as c from '../core/content-texts';
+import { whiteSpaceClass } from '../core/white-space';
 import { localizeText } from '../localisation/phrases';
 
 /** One built-in feed entry. */
@@ -79,9 +80,9 @@ export function signalView(signal: Signal): Signal {
   };
 }
 
-// The ideographic comma, the ASCII comma, the slash and the white-space characters; the full-width
-// comma is not among them, so "黄金，医疗" stays one term.
-const termSeparators = /[\u3001,/\t\n\v\f\r \u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]+/;
+// The ideographic comma, the ASCII comma, the slash and white space; the full-width comma is not among them, so
+// "黄金，医疗" stays one term.
+const termSeparators = new RegExp(`[\\u3001,/${whiteSpaceClass}]+`);
 
 /** The lower-cased search terms of a follow name; repeated terms stay. */
 export function followTerms(name: unknown): string[] {

@@ -4,7 +4,6 @@ import { defaultState, state } from '../core/state';
 import { runtime } from '../core/runtime';
 import { loadPage } from '../test-page';
 import { openInternalNotice, renderReports } from './report-panel';
-import { hashText } from './series';
 
 const defaultMarketIds = ['market-1821685427-0', 'market-4252870292-1', 'market-3846630734-2'];
 const unmatched = [
@@ -111,8 +110,8 @@ describe('renderReports', () => {
   it('gives two follows of the same name distinct market ids', () => {
     state.follows = ['gold', 'gold'];
     renderReports();
-    const hash = hashText('gold');
-    expect(rowIds().slice(0, 2)).toEqual([`market-${hash}-0`, `market-${hash}-1`]);
+    // 3966162835 is the hash of "gold".
+    expect(rowIds().slice(0, 2)).toEqual(['market-3966162835-0', 'market-3966162835-1']);
   });
 
   it('shows an empty list, metrics 0, 0 and 4 and the hint to add a follow when there are none', () => {

@@ -106,7 +106,10 @@ function renderDetail(detail: Element, active: ReportItem | null): void {
   const analysis = runtime.reportDetailOpen ? active.analysis : undefined;
   const chart = analysis ? chartMarkup(analysis) : '';
   const credit = chart ? chartCreditMarkup() : '';
-  setMarkup(detail, `${backButton}<h3>${escapeHtml(active.title)}</h3>${chart}${buildReportText(active)}${credit}`);
+  setMarkup(
+    detail,
+    `${backButton}<h3 tabindex="-1">${escapeHtml(active.title)}</h3>${chart}${buildReportText(active)}${credit}`,
+  );
   detail.querySelector('.report-back')?.addEventListener('click', closeReportItem);
   if (analysis && chart) showChart(detail, analysis);
 }
@@ -115,6 +118,8 @@ function openReportItem(items: readonly ReportItem[], id: string): void {
   runtime.activeReportItem = items.find((item) => item.id === id) ?? null;
   runtime.reportDetailOpen = true;
   renderReports();
+  // The pressed row is gone with the list: the user's place is the detail's heading.
+  document.querySelector<HTMLElement>('#reportDetail h3')?.focus({ preventScroll: true });
   // The detail replaces the list only after this render has laid out, so the reset waits a frame.
   requestAnimationFrame(scrollSheetToTop);
 }
@@ -123,6 +128,10 @@ function closeReportItem(): void {
   runtime.reportDetailOpen = false;
   renderReports();
   scrollSheetToTop();
+  // Back to the row that was opened (the first, when its entry has gone meanwhile).
+  const rows = document.querySelectorAll<HTMLElement>('#reportList .report-row');
+  const opened = [...rows].find((row) => row.dataset.reportId === runtime.activeReportItem?.id);
+  (opened ?? rows[0])?.focus();
 }
 
 let wordingAsked = false;

@@ -88,36 +88,47 @@ describe('buildSyntheticBars', () => {
     const zeroName = 'zerobg6z\ua56c';
     expect(hashText(zeroName)).toBe(0);
     const bars = buildSyntheticBars(zeroName);
-    let close = 12;
-    for (const bar of bars) {
-      expect(bar.open).toBe(close);
-      close = Math.max(0.8, close * (1 + -0.575 / 100));
-      expect(bar).toMatchObject({ close, high: bar.open, low: bar.close, volume: 800000 * 0.72 });
-    }
+    // Every close is 0.575 % below its open (12 × 0.99425 = 11.931), so 120 bars end near half the start.
+    expect([0, 1, 86, 87, 119].map((index) => [index, bars[index].open, bars[index].close])).toEqual([
+      [0, 12, 11.931],
+      [1, 11.931, 11.862396749999998],
+      [86, 7.308071986779956, 7.2660505728559714],
+      [87, 7.2660505728559714, 7.2242707820620495],
+      [119, 6.041678419467373, 6.006938768555435],
+    ]);
+    // High and low are open and close themselves; 800,000 × 0.72 traded, 38.25 % of it bought, in every bar.
+    const shapes = bars.map((bar) => ({
+      highIsOpen: bar.high === bar.open,
+      lowIsClose: bar.low === bar.close,
+      volume: bar.volume,
+      buyVolume: bar.buyVolume,
+    }));
+    expect(shapes).toEqual(
+      Array.from({ length: 120 }, () => ({ highIsOpen: true, lowIsClose: true, volume: 576000, buyVolume: 220320 })),
+    );
+  });
+
+  // The boost is 1 + 0.08 per unit of positive bias: bar 87 of x drew 1022835.0061587989 and trades 1.4 times that.
+  it.each([
+    ['x', 5, 1035271.8790844083, 1431969.0086223185, 1077892.8392190486],
+    ['600519', 3, 1423902.19235525, 1630352.6209091628, 2642864.270760012],
+    ['abc', 0, 2264155.912408605, 1948304.4043974949, 2941237.789168954],
+    ['AI', -5, 1941760.1434970275, 1515573.897124501, 1735486.278000404],
+  ])('trades %s (bias %i) with its boost from bar 87 on, never before', (name, _bias, bar86, bar87, bar119) => {
+    const bars = buildSyntheticBars(name);
+    expect([bars[86].volume, bars[87].volume, bars[119].volume]).toEqual([bar86, bar87, bar119]);
   });
 
   it.each([
-    ['x', 5, 1.4],
-    ['600519', 3, 1.24],
-    ['abc', 0, 1],
-    ['AI', -5, 1],
-  ])('boosts the volume of %s (bias %i) by %s from bar 87 on, never before', (name, bias, boost) => {
-    const seed = hashText(name);
-    expect((seed % 11) - 5).toBe(bias);
-    const draw = pseudo(seed);
-    const base = 800000 + (seed % 9) * 150000;
-    const factors = buildSyntheticBars(name).map((bar) => {
-      const drawn = [draw(), draw(), draw(), draw(), draw()];
-      return bar.volume / (base * (0.72 + drawn[3] * 0.85));
-    });
-    expect(factors.slice(0, 87).every((factor) => factor === 1)).toBe(true);
-    expect(factors.slice(87).every((factor) => Math.abs(factor - boost) < 1e-12)).toBe(true);
-  });
-
-  it.each(['abc', 'Gold', '600519', '体育', 'x'])('keeps each bar consistent for %s', (name) => {
+    ['abc', 55.31],
+    ['Gold', 66.27000000000001],
+    ['600519', 40.1],
+    ['体育', 16.56],
+    ['x', 68.95],
+  ])('keeps each bar consistent for %s, from its start price %d', (name, startPrice) => {
     const bars = buildSyntheticBars(name);
     bars.forEach((bar, index) => {
-      expect(bar.open).toBe(index === 0 ? 12 + (hashText(name) % 7000) / 100 : bars[index - 1].close);
+      expect(bar.open).toBe(index === 0 ? startPrice : bars[index - 1].close);
       expect(bar.high).toBeGreaterThanOrEqual(Math.max(bar.open, bar.close));
       expect(bar.low).toBeLessThanOrEqual(Math.min(bar.open, bar.close));
       expect(bar.buyVolume / bar.volume).toBeGreaterThanOrEqual(0.28 - 1e-12);

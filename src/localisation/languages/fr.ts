@@ -116,12 +116,22 @@ export const fr: Language<'fr'> = {
     nameTicker: "{tag}, ouvrir l'annonce",
     kmPerHour: '\u00a0km/h',
     followSystemLanguage: 'Langue système',
+    textTooLong: 'Trop long\u202f: {limit} caractères au maximum.',
+    savesNotKept: 'Stockage plein\u202f: les modifications ne peuvent pas être conservées sur cet appareil.',
   },
   // French spells out « Automatique », as its settings screens do, rather than the English-looking « Auto ».
   night: {
     nightMode: 'Mode nuit',
     nightAuto: 'Automatique',
+    nightOn: 'Activé',
     nightOff: 'Désactivé',
+    clockSeconds: 'Secondes',
+    secondsAuto: 'Automatique',
+    secondsShow: 'Afficher',
+    secondsHide: 'Masquer',
+    earthStop: 'Arrêtée',
+    faceStandby: 'Veille',
+    faceClock: 'Horloge',
   },
   update: {
     update: 'Mise à jour',

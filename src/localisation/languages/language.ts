@@ -102,16 +102,32 @@ export type TextKey =
   // The unit after a speed, with the gap before it where the language writes one.
   | 'kmPerHour'
   // The label of the follow-system switch, fitted to its row.
-  | 'followSystemLanguage';
+  | 'followSystemLanguage'
+  // Under a name or title that is too long to keep; {limit} stands for the most characters, in the language's digits.
+  | 'textTooLong'
+  // The notice that the device's storage is full and changes made now are lost with the page.
+  | 'savesNotKept';
 
 /**
- * The night-mode settings row: its label and its two choices, in the words each language's phone settings use for a
- * night or dark screen and for an automatic or off switch.
+ * The night-mode settings row, in the words each language's phone settings use for a night or dark screen and for an
+ * automatic, on or off switch; the seconds row; the stop of the Earth's speed slider; and the names of the two faces
+ * of the standby screen.
  */
 export interface NightTexts {
   nightMode: string;
   nightAuto: string;
+  nightOn: string;
   nightOff: string;
+  /** The row that shows or hides the clocks' seconds, and its three choices. */
+  clockSeconds: string;
+  secondsAuto: string;
+  secondsShow: string;
+  secondsHide: string;
+  /** The speed slider's value at its last step, where the Earth no longer turns by itself. */
+  earthStop: string;
+  /** The full face of the standby screen, and the large bedside clock. */
+  faceStandby: string;
+  faceClock: string;
 }
 
 /** The update button's two labels. */

@@ -112,7 +112,7 @@ function textsOf(code: LangCode): string[] {
 describe('the languages of one script', () => {
   it('share no sentence, only the names their readers write alike', () => {
     // The same word in both languages, written with the same letters.
-    const sameWord = new Set(['中国', '日本', '英国', '太平洋', '更新']);
+    const sameWord = new Set(['中国', '日本', '英国', '太平洋', '更新', '停止']);
     const shared: string[] = [];
     for (const [index, first] of languages.entries()) {
       if (first.script === 'Latn') continue;

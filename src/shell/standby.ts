@@ -166,6 +166,18 @@ export function cycleTopSignal(): void {
 const topSignalSteps = ['is-long', 'is-longer'] as const;
 
 /**
+ * Whether the element's room holds all the lines its text takes. Lines are counted where the text's fragments stand:
+ * a face whose letters reach beyond its line (Nastaliq) overflows by its ink on every line, which is not a line more.
+ */
+function holdsItsLines(element: HTMLElement): boolean {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  const tops = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+  const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
+  return !(tops.size * lineHeight > element.clientHeight + 1);
+}
+
+/**
  * Sizes the top signal to its text: the signal's own size, or the first smaller one at which its lines hold the
  * whole text. The line keeps its room whatever the size, so the rows around it never move.
  */
@@ -174,7 +186,7 @@ export function fitTopSignal(): void {
   if (!line) return;
   line.classList.remove(...topSignalSteps);
   for (const step of topSignalSteps) {
-    if (line.scrollHeight <= line.clientHeight + 1) return;
+    if (holdsItsLines(line)) return;
     line.classList.add(step);
   }
 }

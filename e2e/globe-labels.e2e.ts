@@ -87,8 +87,9 @@ const zoneBox = async (page: Page, selector: string): Promise<Box> => {
 };
 
 test.describe('the labels of the turning Earth', () => {
-  // The Earth stands where it is dragged, so every language is seen at the same six rotations.
-  test.use({ reducedMotion: 'reduce' });
+  // A phone (a touch screen: on its side it shows the two columns), whose Earth stands where it is dragged, so every
+  // language is seen at the same six rotations.
+  test.use({ reducedMotion: 'reduce', hasTouch: true });
 
   for (const viewport of viewports) {
     const size = `${viewport.width} × ${viewport.height}`;
@@ -258,6 +259,9 @@ async function stillFaults(page: Page, lang: string, places: Record<string, numb
 }
 
 test.describe('the labels of the still picture', () => {
+  // A phone: on its side it shows the two columns.
+  test.use({ hasTouch: true });
+
   for (const viewport of viewports) {
     const size = `${viewport.width} × ${viewport.height}`;
     test(`never overlap or cross the rim, stay inside and mark their countries in every language (${size})`, async ({

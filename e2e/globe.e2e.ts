@@ -50,13 +50,6 @@ async function labelLines(page: Page, code: string): Promise<string[]> {
   return labels.find((label) => label.code === code)?.lines ?? [];
 }
 
-async function labelCentre(page: Page, code: string): Promise<{ x: number; y: number }> {
-  const labels = await page.evaluate(() => window.KestruneMobile?.globeLabels() ?? []);
-  const box = labels.find((label) => label.code === code)?.box;
-  if (!box) throw new Error(`no label ${code}`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 async function pressOnGlobe(page: Page): Promise<{ x: number; y: number }> {
   const box = await page.locator('#earthCanvas').boundingBox();
   if (!box) throw new Error('no canvas');
@@ -136,21 +129,27 @@ test.describe('the 3D Earth', () => {
   test('turns under a drag and keeps turning by itself afterwards', async ({ page }) => {
     await openApp(page, '?lang=en');
     await expect.poll(async () => (await labelSides(page)).shown).toContain('BR');
+    // Where Brazil lies on the screen: its label's point, which follows the Earth even where the card is kept inside
+    // the zone.
+    const brazil = async () => {
+      const labels = await page.evaluate(() => window.KestruneMobile?.globeLabels() ?? []);
+      return labels.find((label) => label.code === 'BR')?.place.x ?? Number.NaN;
+    };
     const press = await pressOnGlobe(page);
-    const before = await labelCentre(page, 'BR');
+    const before = await brazil();
     const pixelsBefore = await zoneCentre(page, 120);
     await page.mouse.move(press.x + 60, press.y, { steps: 4 });
-    // The frame of the last move has drawn.
+    // The labels are drawn with the Earth: read once the frames of the last move are drawn.
     await afterFrames(page);
-    const after = await labelCentre(page, 'BR');
+    const after = await brazil();
     // A drag to the right turns the near side to the right.
-    expect(after.x - before.x).toBeGreaterThan(25);
+    expect(after - before).toBeGreaterThan(25);
     expect(meanDifference(pixelsBefore, await zoneCentre(page, 120))).toBeGreaterThan(5);
     // Held still, the Earth stays where the finger put it, frame after frame.
     await afterFrames(page, 10);
-    expect((await labelCentre(page, 'BR')).x).toBeCloseTo(after.x, 0);
+    expect(await brazil()).toBeCloseTo(after, 0);
     await page.mouse.up();
-    await expect.poll(async () => (await labelCentre(page, 'BR')).x).toBeGreaterThan(after.x + 2);
+    await expect.poll(brazil).toBeGreaterThan(after + 2);
   });
 
   test('falls back once, in one console line, when the WebGL context is lost', async ({ page }) => {

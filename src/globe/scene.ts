@@ -404,6 +404,8 @@ function errorReason(error: unknown): string {
  * picture while it came.
  */
 export function initThree(smallPicture: Promise<ImageBitmap> = fetchPicture(earthPictureSmall)): boolean {
+  // Watched where the Earth uses it; a set-up that fails first must not leave its failure unwatched.
+  smallPicture.catch(() => undefined);
   const canvas = document.getElementById('earthCanvas');
   collectGlobeLabels();
   if (!(canvas instanceof HTMLCanvasElement)) {

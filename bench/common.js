@@ -11,6 +11,18 @@ export const rounds = `${runs} round${runs === 1 ? '' : 's'}`;
 export const measuredSeconds = Number(process.env.BENCH_SECONDS) || 10;
 export const detail = Boolean(process.env.BENCH_DETAIL);
 
+/** The phone the parts measure: CSS pixels and device pixel ratio. */
+export const viewport = { width: 390, height: 844 };
+export const deviceScaleFactor = 3;
+
+// Cross-origin isolation gives performance.now() its fine resolution; without it readings snap to 0.1 ms.
+export const isolation = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+};
+// The package writes inline styles and markup, which the app's own policy (with Trusted Types) would refuse.
+export const peerPolicy = { 'Content-Security-Policy': "default-src 'self' 'unsafe-inline' data: blob:" };
+
 /** A fresh Chromium as the browser tests drive it: software WebGL, no background traffic. */
 export function launchBrowser() {
   return chromium.launch({ executablePath: findChromium(), args: chromiumArgs });

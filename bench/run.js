@@ -6,9 +6,10 @@
 //   BENCH_RUNS=3 BENCH_SECONDS=5 ...   fewer rounds (7 by default), a shorter measured window (10 s)
 //   KESTRUNE_DIST=/tmp/build ...        another build folder
 //   BENCH_DETAIL=1 ...                  also every reading, and the trace events that take the most time
+import { night } from './night.js';
 import { standby } from './standby.js';
 
-const parts = [standby];
+const parts = [standby, night];
 
 const only = process.env.BENCH_ONLY?.split(',')
   .map((name) => name.trim())

@@ -9,7 +9,19 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { detail, launchBrowser, measuredSeconds, processSeconds, rounds, runs, serve } from './common.js';
+import {
+  detail,
+  deviceScaleFactor,
+  isolation,
+  launchBrowser,
+  measuredSeconds,
+  peerPolicy,
+  processSeconds,
+  rounds,
+  runs,
+  serve,
+  viewport,
+} from './common.js';
 import { instrumentPage } from './page.js';
 import { buildPeer } from './peer.js';
 import { measureReports } from './reports.js';
@@ -20,14 +32,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 // After the full-size Earth picture: the border file, the first announcement and the page's start-up work settle.
 const settleMs = 1500;
 const texturedTimeoutMs = 20_000;
-const viewport = { width: 390, height: 844 };
-const deviceScaleFactor = 3;
 const kib = 1024;
-
-// Cross-origin isolation gives performance.now() its fine resolution; without it readings snap to 0.1 ms.
-const isolation = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
-// The package writes inline styles and markup, which the app's own policy (with Trusted Types) would refuse.
-const peerPolicy = { 'Content-Security-Policy': "default-src 'self' 'unsafe-inline' data: blob:" };
 
 /**
  * The pages of one round, in the order they run; the table shows them in this order with the peer last, and the

@@ -68,3 +68,20 @@ export async function afterFrames(page: Page, count = 2): Promise<void> {
     count,
   );
 }
+
+/**
+ * Holds the page clock still a second ahead of the page's time, so that each later step moves it by exactly what it
+ * says. On a loaded machine more than that second can pass between reading the time and holding it; the clock then
+ * refuses to go back, and the hold is tried again from the page's time as it is then.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 1000);
+      return;
+    } catch (error) {
+      if (!String(error).includes('fast-forward to the past')) throw error;
+    }
+  }
+}

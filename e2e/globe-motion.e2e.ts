@@ -87,27 +87,37 @@ async function openWithPicture(page: Page): Promise<void> {
     (key) => localStorage.setItem(key, '{"followSystemLanguage":false,"nightMode":"off"}'),
     storageKey,
   );
+  const borders = page.waitForResponse('**/countries-110m.geojson');
   await openApp(page, '?lang=en');
+  await borders;
   await page.waitForFunction(() => (window as unknown as { pictureUploaded?: boolean }).pictureUploaded === true);
   // The labels are drawn once the page's fonts are in.
   await page.waitForFunction(() => (window.KestruneMobile?.globeLabels() ?? []).some((label) => label.shown));
 }
 
 /**
- * Waits until no label fades and half a second goes by without a draw: the picture, the borders and the labels are
- * in.
+ * Waits until no label fades and 30 display frames go by without a draw: the picture, the borders and the labels are
+ * in. Counted in the page's frames, so a slow machine waits as many of its own.
  */
 async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     (window.KestruneMobile?.globeLabels() ?? []).every((label) => label.opacity === 0 || label.opacity === 1),
   );
-  let last = -1;
-  for (;;) {
-    const now = await draws(page);
-    if (now === last) return;
-    last = now;
-    await page.waitForTimeout(500);
-  }
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const record = window as unknown as { draws: number };
+        let last = record.draws;
+        let quiet = 0;
+        const frame = (): void => {
+          quiet = record.draws === last ? quiet + 1 : 0;
+          last = record.draws;
+          if (quiet >= 30) done();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }
 
 test.describe('reduced motion', () => {

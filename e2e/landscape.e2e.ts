@@ -68,6 +68,17 @@ function clippedOnStandby(): string[] {
   return faults;
 }
 
+/** What is cut off the standby screen, with three reminders, in each language in turn. */
+async function clippedInEveryLanguage(page: Page): Promise<string[]> {
+  await openWithThreeReminders(page, 'en');
+  const faults: string[] = [];
+  for (const code of languageCodes) {
+    await chooseLanguage(page, code);
+    faults.push(...(await page.evaluate(clippedOnStandby)).map((fault) => `${code}: ${fault}`));
+  }
+  return faults;
+}
+
 const fontSize = (page: Page, selector: string) =>
   page.locator(selector).evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
 
@@ -163,13 +174,7 @@ for (const size of [
 
     test('cuts nothing off the standby screen in any language, with three reminders', async ({ page }) => {
       test.slow();
-      await openWithThreeReminders(page, 'en');
-      const faults: string[] = [];
-      for (const code of languageCodes) {
-        await chooseLanguage(page, code);
-        faults.push(...(await page.evaluate(clippedOnStandby)).map((fault) => `${code}: ${fault}`));
-      }
-      expect(faults).toEqual([]);
+      expect(await clippedInEveryLanguage(page)).toEqual([]);
     });
 
     test('puts the clock on the start side and the Earth on the end side, mirrored right to left', async ({ page }) => {
@@ -224,12 +229,6 @@ test.describe('the smallest phone upright, 320x568', () => {
 
   test('cuts nothing off the standby screen in any language, with three reminders', async ({ page }) => {
     test.setTimeout(60_000);
-    await openWithThreeReminders(page, 'en');
-    const faults: string[] = [];
-    for (const code of languageCodes) {
-      await chooseLanguage(page, code);
-      faults.push(...(await page.evaluate(clippedOnStandby)).map((fault) => `${code}: ${fault}`));
-    }
-    expect(faults).toEqual([]);
+    expect(await clippedInEveryLanguage(page)).toEqual([]);
   });
 });

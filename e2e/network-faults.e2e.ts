@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Request, Route } from '@playwright/test';
 import { catalogue } from '../src/localisation/catalogue';
-import { afterFrames, expect, openApp, test } from './fixtures';
+import { afterFrames, expect, holdClock, openApp, test } from './fixtures';
 import { updateCheckKeyPrefix } from '../src/core/storage-keys';
 
 const checkKey = `${updateCheckKeyPrefix}android`;
@@ -76,8 +76,7 @@ test.describe('a service that fails', () => {
       await expect(page.locator('#updateBtn')).toBeVisible();
       const checkedAt = await page.evaluate((key) => localStorage.getItem(key), checkKey);
 
-      // Hold the page's clock still, so that each step below moves it by exactly what it says.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await holdClock(page);
       failing = true;
       const refresh = page.waitForRequest((request) => request.url().includes('action=announcement'));
       await page.clock.fastForward(60_000);

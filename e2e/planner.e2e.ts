@@ -26,7 +26,7 @@ test.describe('follow list', () => {
     await expect(followRow(page, '600519').locator('small')).toHaveText('2');
     expect((await storedRecord(page))?.follows).toEqual(['Gold', '新能源基金、AI、股票异动', '中国石油股票', '600519']);
 
-    await followRow(page, '600519').getByRole('button', { name: 'Remove 600519' }).click();
+    await followRow(page, '600519').getByRole('button', { name: 'Remove “600519”' }).click();
     await expect(followRow(page, '600519')).toHaveCount(0);
     expect((await storedRecord(page))?.follows).toEqual(['Gold', '新能源基金、AI、股票异动', '中国石油股票']);
     expect(pageErrors).toEqual([]);
@@ -42,7 +42,7 @@ test.describe('follow list', () => {
     await expect(page.locator('#reportList')).toContainText('600519');
 
     await nav(page, 'follow');
-    await followRow(page, '600519').getByRole('button', { name: 'Remove 600519' }).click();
+    await followRow(page, '600519').getByRole('button', { name: 'Remove “600519”' }).click();
     await nav(page, 'report');
     await expect(page.locator('#metricWatch')).toHaveText('3');
     await expect(page.locator('#reportList')).not.toContainText('600519');
@@ -118,7 +118,11 @@ test.describe('schedules', () => {
     await reopenApp(page);
     await expect(page.locator('#missionLines .mission-line strong').first()).toHaveText('Dentist');
     await page.locator('#missionBtn').click();
-    await page.locator('#scheduleList .schedule-item').first().getByRole('button', { name: 'Remove Dentist' }).click();
+    await page
+      .locator('#scheduleList .schedule-item')
+      .first()
+      .getByRole('button', { name: 'Remove “Dentist”' })
+      .click();
     await expect(page.locator('#missionLines .mission-line strong')).toHaveText([
       'Wife/child birthday, prepare gift',
       'Visit client, confirm files',
@@ -127,7 +131,9 @@ test.describe('schedules', () => {
 });
 
 test.describe('settings', () => {
-  test('dragging the speed slider saves every step and the last one survives a reload', async ({ page }) => {
+  test('dragging the speed slider saves every step, its stop past the slowest too, and survives a reload', async ({
+    page,
+  }) => {
     await page.addInitScript((key) => {
       const write = Storage.prototype.setItem;
       const speeds: number[] = [];
@@ -147,15 +153,21 @@ test.describe('settings', () => {
     await page.mouse.move(box.x + box.width / 2, y);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width + 20, y, { steps: 12 });
-    await expect(page.locator('#speedValue')).toHaveText('50sec/round');
+    // The last step, past 50 s a round, stops the Earth and keeps the speed it came from.
+    await expect(page.locator('#speedValue')).toHaveText('Stopped');
     await page.mouse.up();
     // Saved while the thumb was still moving, one step at a time.
     const saved = await page.evaluate(() => (window as unknown as { savedSpeeds: number[] }).savedSpeeds);
     expect([...new Set(saved)]).toEqual([35, 40, 45, 50]);
 
     await reopenApp(page);
-    expect((await storedRecord(page))?.secondsPerRound).toBe(50);
-    await expect(slider).toHaveValue('50');
+    expect(await storedRecord(page)).toMatchObject({ secondsPerRound: 50, earthStopped: true });
+    await expect(slider).toHaveValue('55');
+    await expect(page.locator('#speedValue')).toHaveText('Stopped');
+    // One step back from the stop, by key, turns the Earth at the slowest speed again.
+    await page.locator('#settingsBtn').click();
+    await slider.focus();
+    await page.keyboard.press('ArrowLeft');
     await expect(page.locator('#speedValue')).toHaveText('50sec/round');
   });
 
@@ -188,7 +200,7 @@ test.describe('a language change', () => {
     await nav(page, 'settings');
     await page.locator('#languageSelect').selectOption('fr');
 
-    await expect(page.locator('#speedValue')).toHaveText('30s/tour');
+    await expect(page.locator('#speedValue')).toHaveText('30 s/tour');
     await expect(page.locator('#presetFollows .chip').nth(4)).toHaveText('Or');
     await expect(page.locator('#followList .item-name')).toHaveText([
       'Or',

@@ -1,14 +1,24 @@
 import type { Page } from '@playwright/test';
+import { storageKey } from '../src/core/storage-keys';
 import { expect, openApp, test } from './fixtures';
 
 // The page clock also drives the frames: the 3D globe under it would spend the test drawing frames in software. The
 // still picture leaves the clock's tick alone on the page clock.
 const stillGlobe = '?lang=en&force-webgl-fallback';
 
+/** Both faces show their seconds, so that every tick reads on whichever face is shown. */
+async function showSeconds(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    // Only the first start: a reload keeps what the test chose meanwhile.
+    if (localStorage.getItem(key) === null)
+      localStorage.setItem(key, '{"followSystemLanguage":false,"clockSeconds":"show"}');
+  }, storageKey);
+}
+
 /** Holds the page's wall clock at `time` (its timers keep running) and waits for the clock's tick to show it. */
 async function showTime(page: Page, time: string, shown: string): Promise<{ night: boolean }> {
   await page.clock.setFixedTime(time);
-  await expect(page.locator('#clockTime')).toHaveText(shown);
+  await expect(page.locator(':is(#clockTime, #faceTime):visible')).toHaveText(shown);
   return { night: await page.locator('.phone-shell').evaluate((shell) => shell.classList.contains('is-night')) };
 }
 
@@ -30,15 +40,32 @@ const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).slice(0, 3)
 test.describe('night', () => {
   test.use({ timezoneId: 'Europe/Berlin', hasTouch: true });
 
-  test('turns on at 22:00:00 and off at 06:00:00, fading in over a minute', async ({ page }) => {
+  test.beforeEach(({ page }) => showSeconds(page));
+
+  test('turns on at 22:00:00 and off at 06:00:00, fading in over a minute on a standby face in use', async ({
+    page,
+  }) => {
     await page.clock.setFixedTime('2026-07-09T21:59:58+02:00');
     await openApp(page, stillGlobe);
     expect(await showTime(page, '2026-07-09T21:59:59+02:00', '21:59:59')).toEqual({ night: false });
     expect(await shade(page)).toMatchObject({ opacity: '0' });
+    // Someone is using the page, so the standby face stays for the night's first seconds.
+    await page.locator('.mission-card').tap();
     expect(await showTime(page, '2026-07-09T22:00:00+02:00', '22:00:00')).toEqual({ night: true });
     expect(await shade(page)).toEqual({ opacity: 'fading', fadeMs: 60_000, pointerEvents: 'none' });
     expect(await showTime(page, '2026-07-10T05:59:59+02:00', '05:59:59')).toEqual({ night: true });
     expect(await showTime(page, '2026-07-10T06:00:00+02:00', '06:00:00')).toEqual({ night: false });
+  });
+
+  test('at 22:00:00 on a page nobody touches, the clock face comes at once and nothing fades beneath it', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime('2026-07-09T21:59:58+02:00');
+    await openApp(page, stillGlobe);
+    expect(await showTime(page, '2026-07-09T21:59:59+02:00', '21:59:59')).toEqual({ night: false });
+    await page.clock.setFixedTime('2026-07-09T22:00:00+02:00');
+    await expect(page.locator('#clockFace')).toBeVisible();
+    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
   });
 
   test('follows the wall clock across both changes of summer time', async ({ page }) => {
@@ -82,6 +109,8 @@ test.describe('night', () => {
   }) => {
     await page.clock.setFixedTime('2026-07-09T23:15:00+02:00');
     await openApp(page, stillGlobe);
+    // The clock face shows by itself; a tap brings the standby face beneath the shade.
+    await page.locator('#clockFace').tap();
     await page.locator('#updateBtn').evaluate((button) => {
       // Shown as an offered update shows it, so that its pulse can be read.
       (button as HTMLButtonElement).hidden = false;
@@ -142,6 +171,9 @@ test.describe('night', () => {
     await page.locator('#settingsBtn').tap();
     await page.locator('#nightModeSelect').selectOption('auto');
     expect(await showTime(page, '2026-07-10T03:00:01+02:00', '03:00:01')).toEqual({ night: true });
+    await page.locator('#nightModeSelect').selectOption('on');
+    await page.locator('#settingsPanel .sheet-close').tap();
+    expect(await showTime(page, '2026-07-10T12:00:00+02:00', '12:00:00')).toEqual({ night: true });
   });
 });
 
@@ -151,62 +183,70 @@ const runningAnimations = (page: Page) =>
     document
       .getAnimations()
       .filter((animation) => animation.playState === 'running' && animation instanceof CSSAnimation)
-      .map((animation) => {
-        const target = (animation.effect as KeyframeEffect).target as HTMLElement;
-        return {
-          name: (animation as CSSAnimation).animationName,
-          target: target.className.split(' ')[0],
-          startTime: Number(animation.startTime),
-          durationMs: Number(animation.effect?.getTiming().duration),
-        };
-      }),
+      .map((animation) => (animation as CSSAnimation).animationName),
   );
 
+/** Where the drift has moved each of `selectors`, as the computed translate of each. */
+const drifts = (page: Page, selectors: string[]) =>
+  page.evaluate(
+    (list) => list.map((selector) => getComputedStyle(document.querySelector(selector) as Element).translate),
+    selectors,
+  );
+
+/** A translate of whole pixels, at most `reach` each way. */
+const wholeWithin = (translate: string, reach: number) =>
+  translate
+    .split(' ')
+    .map((part) => parseFloat(part) || 0)
+    .every((offset) => Number.isInteger(offset) && Math.abs(offset) <= reach);
+
+const standbyRows = ['.top-strip', '.sponsor-ticker', '.mission-card', '.pulse-card', '.bottom-nav'].map(
+  (row) => `.lock-surface > ${row}`,
+);
+
 test.describe('burn-in drift and reduced motion', () => {
-  test('the five standby rows drift together by whole pixels within 3 px, in steps over 40 minutes', async ({
-    page,
-  }) => {
-    await openApp(page, '?lang=en');
-    const drifting = (await runningAnimations(page)).filter(({ name }) => name === 'standby-drift');
-    expect(drifting.map(({ target }) => target).sort()).toEqual(
-      ['bottom-nav', 'mission-card', 'pulse-card', 'sponsor-ticker', 'top-strip'].sort(),
-    );
-    expect(new Set(drifting.map(({ startTime }) => startTime)).size).toBe(1);
-    expect(drifting[0].durationMs).toBeGreaterThanOrEqual(30 * 60 * 1000);
-    const steps = await page.locator('.top-strip').evaluate((row) => {
-      const drift = row.getAnimations()[0] as CSSAnimation;
-      return (drift.effect as KeyframeEffect).getKeyframes().map((frame) => ({
-        translate: String(frame.translate),
-        easing: frame.easing,
-      }));
+  test.use({ timezoneId: 'Europe/Berlin', hasTouch: true });
+
+  for (const motion of ['no-preference', 'reduce'] as const) {
+    const name = motion === 'reduce' ? 'reduced motion' : 'motion';
+    test(`with ${name}, both faces step by whole pixels every five minutes, the standby rows together`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      await page.clock.setFixedTime('2026-07-09T14:14:00+02:00');
+      await openApp(page, stillGlobe);
+      const before = await drifts(page, [...standbyRows, '.lock-surface', '.sheet-panel']);
+      await page.clock.setFixedTime('2026-07-09T14:19:00+02:00');
+      await expect.poll(() => drifts(page, standbyRows)).not.toEqual(before.slice(0, 5));
+      const after = await drifts(page, [...standbyRows, '.lock-surface', '.sheet-panel']);
+      // The five rows move as one; the surface, and with it the sheet panels lying over the screen, stays put.
+      expect({ rows: new Set(after.slice(0, 5)).size, whole: wholeWithin(after[0], 3), still: after.slice(5) }).toEqual(
+        {
+          rows: 1,
+          whole: true,
+          still: ['none', 'none'],
+        },
+      );
+
+      await page.locator('#clockTime').tap();
+      const face = (await drifts(page, ['.face-body']))[0];
+      await page.clock.setFixedTime('2026-07-09T14:24:00+02:00');
+      await expect.poll(async () => (await drifts(page, ['.face-body']))[0]).not.toBe(face);
+      const [moved] = await drifts(page, ['.face-body']);
+      expect({ moved, whole: wholeWithin(moved, 12) }).toEqual({ moved, whole: true });
     });
-    for (const { translate, easing } of steps.slice(0, -1)) {
-      const offsets = translate.split(' ').map((part) => parseFloat(part) || 0);
-      const whole = offsets.every((offset) => Number.isInteger(offset) && Math.abs(offset) <= 3);
-      expect({ translate, whole, easing }).toEqual({ translate, whole: true, easing: 'steps(1)' });
-    }
-    // The surface and the frame stay put, and with them the sheet panels that lie over the screen.
-    const still = await page.evaluate(() =>
-      ['.phone-shell', '.lock-surface', '.sheet-panel'].map((selector) => {
-        const element = document.querySelector(selector) as HTMLElement;
-        const style = getComputedStyle(element);
-        return `${selector} ${element.getAnimations().length} ${style.translate} ${style.transform}`;
-      }),
-    );
-    expect(still).toEqual(['.phone-shell 0 none none', '.lock-surface 0 none none', '.sheet-panel 0 none none']);
-  });
+  }
 
   test.describe('under reduced motion', () => {
     test.use({ reducedMotion: 'reduce', hasTouch: true });
 
     test('nothing moves by itself, and the still ticker shows its start and opens the report', async ({ page }) => {
-      await page.clock.setFixedTime('2026-07-09T23:15:00');
+      await page.clock.setFixedTime('2026-07-09T14:15:00+02:00');
       await openApp(page, '?lang=en');
       await page.locator('#updateBtn').evaluate((button) => {
         (button as HTMLButtonElement).hidden = false;
       });
-      const moving = (await runningAnimations(page)).map(({ name }) => name);
-      expect(moving.filter((name) => /ticker|drift|pulse/.test(name))).toEqual([]);
+      expect(await runningAnimations(page)).toEqual([]);
       const ticker = await page.evaluate(() => {
         const copy = document.querySelector('.ticker-copy') as HTMLElement;
         const window = (document.querySelector('.ticker-viewport') as HTMLElement).getBoundingClientRect();

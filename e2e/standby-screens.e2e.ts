@@ -19,6 +19,9 @@ const phoneScreens = [
   { size: { width: 390, height: 844 }, lang: 'zh', moment: 'day' as const },
 ];
 
+/** Screens a tap brings: the standby face at night, under the shade, beneath the clock face the night shows. */
+const tappedScreens = [{ size: { width: 390, height: 844 }, lang: 'en', moment: 'night' as const }];
+
 // The service's replies are the test's own, so that a change to the served announcements changes no picture.
 const announcements: Record<string, string> = {
   en: 'Service notice: the standby screen as it stands, clock, ticker, Earth and reminders.',
@@ -51,15 +54,25 @@ async function openStill(page: Page, lang: string, time: string): Promise<void> 
 }
 
 /** Compares the screen at `size` in `lang` at `moment` with its stored picture. */
-function screenTest(name: string, size: { width: number; height: number }, lang: string, moment: keyof typeof moments) {
+function screenTest(
+  name: string,
+  size: { width: number; height: number },
+  lang: string,
+  moment: keyof typeof moments,
+  tapped = false,
+) {
   test(name, async ({ page, pageErrors }) => {
     await page.setViewportSize(size);
     await openStill(page, lang, moments[moment]);
     await expect(page.locator('.phone-shell')).toHaveClass(moment === 'night' ? /is-night/ : /^(?!.*is-night)/);
+    if (tapped) {
+      await page.locator('#clockFace').tap();
+      await expect(page.locator('.lock-surface')).toBeVisible();
+    }
     await expect(page).toHaveScreenshot(`${name}.png`, {
       // The globe's labels stand at fractions of a pixel, and their text lands on the pixels half a pixel apart from
       // one run to the next: their places are compared as boxes, their text by the globe's label tests.
-      mask: [page.locator('.globe-label:not(.is-hidden)')],
+      mask: [page.locator('.lock-surface:not([hidden]) .globe-label:not(.is-hidden)')],
       maskColor: '#0b1530',
       // A few hundred pixels for anti-aliasing; a moved row, a changed colour or a word cut short differs in more.
       maxDiffPixels: 200,
@@ -73,6 +86,8 @@ test.describe('the standby screen as stored', () => {
     test.use({ timezoneId: 'Europe/Berlin', hasTouch: true });
     for (const { size, lang, moment } of phoneScreens)
       screenTest(`standby-${size.width}x${size.height}-${lang}-${moment}`, size, lang, moment);
+    for (const { size, lang, moment } of tappedScreens)
+      screenTest(`standby-${size.width}x${size.height}-${lang}-${moment}-tapped`, size, lang, moment, true);
   });
 
   test.describe('in a desktop window', () => {

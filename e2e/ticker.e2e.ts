@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 import { catalogue } from '../src/localisation/catalogue';
-import { expect, openApp, test } from './fixtures';
+import { expect, holdClock, openApp, test } from './fixtures';
 
 const stored = JSON.parse(
   readFileSync(new URL('../server/data/announcements.json', import.meta.url), 'utf8'),
@@ -60,8 +60,7 @@ test.describe('announcement ticker', () => {
       );
       await openApp(page, '?lang=en');
       await expect(ticker(page)).toHaveText('Service notice');
-      // Stop the page's time, so that each step below moves it by exactly what it says.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await holdClock(page);
       failing = true;
       const refresh = page.waitForRequest((request) => request.url().includes('action=announcement'));
       await page.clock.fastForward(60_000);

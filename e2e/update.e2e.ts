@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, holdClock, openApp, test } from './fixtures';
 import { updateCheckKeyPrefix } from '../src/core/storage-keys';
 
 const manifestRoute = '**/api.php?action=update-manifest*';
@@ -58,7 +58,7 @@ test.describe('update button', () => {
       .evaluateAll((buttons) => buttons.map((button) => button.id || (button as HTMLElement).dataset.view));
     expect(order.slice(0, 3)).toEqual(['pulse', 'updateBtn', 'follow']);
 
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await holdClock(page);
     await updateButton(page).click();
     expect(await downloadCalls(page)).toEqual([[offer.downloadUrl, 'Kestrune-1.0.5.apk', digest, '48213377']]);
     await expect(updateButton(page)).toBeDisabled();

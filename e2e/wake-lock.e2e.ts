@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { afterFrames, expect, isHarnessLine, openApp, test } from './fixtures';
 
-type Answer = 'grant' | 'refuse' | 'missing';
+type Answer = 'grant' | 'refuse' | 'missing' | 'wait';
 
 /**
  * Puts a stand-in for the screen lock into the page before it starts: it logs each request and answers as told (the
- * first answer may differ from the rest), and the page's visibility becomes switchable. Hiding the page lets go of the
- * held lock, as the platform does.
+ * first answer may differ from the rest; "wait" never answers), and the page's visibility becomes switchable. Hiding
+ * the page lets go of the held lock, as the platform does; `dropLock` lets go of it while the page stays visible, as a
+ * battery saver does.
  */
 async function stubWakeLock(page: Page, first: Answer, later: Answer = first): Promise<void> {
   await page.addInitScript(
@@ -14,6 +15,7 @@ async function stubWakeLock(page: Page, first: Answer, later: Answer = first): P
       const host = window as unknown as {
         wakeLog: string[];
         setVisibility: (state: DocumentVisibilityState) => void;
+        dropLock: () => void;
       };
       host.wakeLog = [];
       let visibility: DocumentVisibilityState = 'visible';
@@ -25,6 +27,7 @@ async function stubWakeLock(page: Page, first: Answer, later: Answer = first): P
           const answer = host.wakeLog.length === 0 ? firstAnswer : laterAnswer;
           host.wakeLog.push(`request ${type} while ${visibility}`);
           if (answer === 'refuse') return Promise.reject(new DOMException('Not allowed', 'NotAllowedError'));
+          if (answer === 'wait') return new Promise(() => undefined);
           held = Object.assign(new EventTarget(), { released: false, type });
           return Promise.resolve(held);
         },
@@ -34,12 +37,14 @@ async function stubWakeLock(page: Page, first: Answer, later: Answer = first): P
       } else {
         delete (Navigator.prototype as { wakeLock?: unknown }).wakeLock;
       }
+      host.dropLock = () => {
+        if (!held || held.released) return;
+        held.released = true;
+        held.dispatchEvent(new Event('release'));
+      };
       host.setVisibility = (state) => {
         visibility = state;
-        if (state === 'hidden' && held && !held.released) {
-          held.released = true;
-          held.dispatchEvent(new Event('release'));
-        }
+        if (state === 'hidden') host.dropLock();
         document.dispatchEvent(new Event('visibilitychange'));
       };
     },
@@ -47,6 +52,7 @@ async function stubWakeLock(page: Page, first: Answer, later: Answer = first): P
   );
 }
 
+const dropLock = (page: Page) => page.evaluate(() => (window as unknown as { dropLock: () => void }).dropLock());
 const wakeLog = (page: Page) => page.evaluate(() => (window as unknown as { wakeLog: string[] }).wakeLog);
 const setVisibility = (page: Page, state: DocumentVisibilityState) =>
   page.evaluate((next) => (window as unknown as { setVisibility: (s: string) => void }).setVisibility(next), state);
@@ -79,6 +85,42 @@ test.describe('the screen kept awake', () => {
     await expect.poll(() => wakeLog(page)).toHaveLength(2);
     // Only the first press asks; the lock is held now.
     await page.locator('.pulse-card').tap();
+    expect(await wakeLog(page)).toHaveLength(2);
+  });
+
+  test('asks again within 10 s when the system lets go of the lock while the page stays visible, silently', async ({
+    page,
+    pageErrors,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (!isHarnessLine(message.text())) lines.push(`${message.type()}: ${message.text()}`);
+    });
+    await stubWakeLock(page, 'grant');
+    await openApp(page, '?lang=en');
+    await expect.poll(() => wakeLog(page)).toHaveLength(1);
+    await dropLock(page);
+    await expect.poll(() => wakeLog(page), { timeout: 10_000 }).toHaveLength(2);
+    // Held again: neither a press nor the page coming back asks a third time.
+    await page.locator('.pulse-card').tap();
+    await setVisibility(page, 'visible');
+    expect({ requests: await wakeLog(page), pageErrors, lines }).toEqual({
+      requests: ['request screen while visible', 'request screen while visible'],
+      pageErrors: [],
+      lines: [],
+    });
+  });
+
+  test('never has two requests on their way: a press and the page coming back wait for the one asked', async ({
+    page,
+  }) => {
+    await stubWakeLock(page, 'grant', 'wait');
+    await openApp(page, '?lang=en');
+    await expect.poll(() => wakeLog(page)).toHaveLength(1);
+    await dropLock(page);
+    await expect.poll(() => wakeLog(page), { timeout: 10_000 }).toHaveLength(2);
+    await page.locator('.pulse-card').tap();
+    await setVisibility(page, 'visible');
     expect(await wakeLog(page)).toHaveLength(2);
   });
 

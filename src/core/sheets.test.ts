@@ -34,6 +34,8 @@ describe('openPanel', () => {
       'settingsPanel',
       'followPanel',
       'reportPanel',
+      'clockFace',
+      'faceStatus',
       'night-shade',
     ]);
   });

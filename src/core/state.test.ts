@@ -116,13 +116,20 @@ describe('loadState', () => {
       { nightMode: 'auto' },
     ],
     ['night mode off is kept', '{"nightMode":"off","followSystemLanguage":false}', '', { nightMode: 'off' }],
-    ['an unknown night mode is kept', '{"nightMode":"dim","followSystemLanguage":false}', '', { nightMode: 'dim' }],
+    ['night mode on is kept', '{"nightMode":"on","followSystemLanguage":false}', '', { nightMode: 'on' }],
     [
-      'a night mode that is no text gives way to auto',
-      '{"nightMode":0,"followSystemLanguage":false}',
+      "a later version's night mode and seconds are kept as they are",
+      '{"nightMode":"dim","clockSeconds":"blink","followSystemLanguage":false}',
       '',
-      { nightMode: 'auto' },
+      { nightMode: 'dim', clockSeconds: 'blink' },
     ],
+    [
+      'a night mode or seconds of another type take the default, as does a stop that is not a boolean',
+      '{"nightMode":1,"clockSeconds":null,"earthStopped":"yes","followSystemLanguage":false}',
+      '',
+      { nightMode: 'auto', clockSeconds: 'auto', earthStopped: false },
+    ],
+    ['the stop of the Earth is kept', '{"earthStopped":true,"followSystemLanguage":false}', '', { earthStopped: true }],
   ])('%s', (_name, stored, query, expected) => {
     expect(loadWith(stored, query)).toMatchObject(expected);
   });
@@ -213,7 +220,7 @@ describe('saveState', () => {
         '"schedules":[{"title":"老婆/孩子生日，准备礼物","offset":3,"date":"2026-07-12",' +
         '"start":"09:00","end":"18:00","count":2,"gap":20},' +
         '{"title":"拜访客户，确认资料","offset":5,"date":"2026-07-14","start":"09:00","end":"18:00","count":2,"gap":20}],' +
-        '"readSignals":[],"nightMode":"auto"}',
+        '"readSignals":[],"nightMode":"auto","clockSeconds":"auto","earthStopped":false}',
     );
   });
 
@@ -222,7 +229,9 @@ describe('saveState', () => {
     state.scope = 'local';
     saveState();
     const written = localStorage.getItem(storageKey) ?? '';
-    expect(written.endsWith(',"readSignals":[],"nightMode":"auto","future":{"a":1},"later":[2]}')).toBe(true);
+    expect(
+      written.endsWith(',"nightMode":"auto","clockSeconds":"auto","earthStopped":false,"future":{"a":1},"later":[2]}'),
+    ).toBe(true);
     expect(JSON.parse(written)).toMatchObject({ lang: 'fr', scope: 'local' });
   });
 
@@ -372,6 +381,8 @@ describe('a saved record read back', () => {
     'schedules',
     'readSignals',
     'nightMode',
+    'clockSeconds',
+    'earthStopped',
   ]);
   const extraKey = fc
     .oneof(fc.constantFrom('__proto__', 'constructor', 'prototype', 'future'), fc.string())
@@ -386,7 +397,9 @@ describe('a saved record read back', () => {
     follows: fc.uniqueArray(fc.string()),
     schedules: fc.array(schedule, { maxLength: 5 }),
     readSignals: fc.constant([]),
-    nightMode: fc.constantFrom('auto', 'off'),
+    nightMode: fc.string(),
+    clockSeconds: fc.string(),
+    earthStopped: fc.boolean(),
   });
   const extras = fc.uniqueArray(fc.tuple(extraKey, fc.jsonValue()), { selector: ([key]) => key, maxLength: 4 });
 

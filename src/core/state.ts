@@ -20,13 +20,18 @@ export interface AppState {
   follows: string[]; // followed names as typed (trimmed), oldest first
   schedules: ScheduleEntry[]; // newest first
   readSignals: unknown[]; // reserved, always empty; carried through every save
-  nightMode: string; // "auto": dimmed from 22:00 to 06:00 local time; "off": never; any other is kept, read as auto
+  nightMode: string; // "auto": night from 22:00 to 06:00 local; "on": always; "off": never; else kept, read as auto
+  clockSeconds: string; // "auto": shown but on the clock face at night; "show"; "hide"; else kept, read as auto
+  earthStopped: boolean; // the speed slider's stop: the Earth turns only when dragged and the ticker stands still
 }
 
-/** Whether the page takes its night look at night by itself. */
-export type NightMode = 'auto' | 'off';
+/** When the page is at night: the night look, and the clock face by itself. */
+export type NightMode = 'auto' | 'on' | 'off';
 
-const nightModes: readonly string[] = ['auto', 'off'] satisfies readonly NightMode[];
+/** Where the clocks show their seconds. */
+export type ClockSeconds = 'auto' | 'show' | 'hide';
+
+const nightModes: readonly string[] = ['auto', 'on', 'off'] satisfies readonly NightMode[];
 
 /** The night mode to act on: the stored one, or auto for one this version does not know (a later version's). */
 export function nightModeOf(record: Pick<AppState, 'nightMode'> = state): NightMode {
@@ -45,6 +50,8 @@ export const stateMembers = [
   'schedules',
   'readSignals',
   'nightMode',
+  'clockSeconds',
+  'earthStopped',
 ] as const satisfies readonly (keyof AppState)[];
 
 export const scheduleMembers = ['title', 'offset', 'date', 'start', 'end', 'count', 'gap'] as const;
@@ -63,6 +70,8 @@ export const defaultState: Readonly<AppState> = Object.freeze({
   ],
   readSignals: [],
   nightMode: 'auto',
+  clockSeconds: 'auto',
+  earthStopped: false,
 });
 
 /** The live record. Filled once at start by `fillState(loadState())`; changed in place afterwards. */
@@ -140,8 +149,11 @@ function takeMember(key: (typeof stateMembers)[number], value: unknown): unknown
     case 'readSignals':
       return Array.isArray(value) ? value : undefined;
     case 'nightMode':
+    case 'clockSeconds':
       // A later version's choice stays stored until the user picks one here; meanwhile it reads as auto.
       return typeof value === 'string' ? value : undefined;
+    case 'earthStopped':
+      return typeof value === 'boolean' ? value : undefined;
   }
 }
 
@@ -234,7 +246,7 @@ function serialise(record: AppState, withExtras: boolean): string {
   return `{${parts.join(',')}}`;
 }
 
-/** The compact stored form: the ten members in order, then every extra member that can be written. */
+/** The compact stored form: the known members in order, then every extra member that can be written. */
 export function serialiseState(record: AppState): string {
   return serialise(record, true);
 }

@@ -300,12 +300,15 @@ describe('animate', () => {
     expect((runtime.globe as Mesh).rotation.y).toBeCloseTo((2 * Math.PI) / 10, 2);
   });
 
-  it('goes on after a pause from where it was, not from where it would be', () => {
+  it('turns at most three seconds further in one step after a longer stall', () => {
     animate(0);
     runDisplay(0, 1000);
     const before = (runtime.globe as Mesh).rotation.y;
     runDisplay(60_000, 100);
-    expect((runtime.globe as Mesh).rotation.y - before).toBeLessThan((2 * Math.PI * 0.2) / 30);
+    // Three seconds at 30 s a round, 0.6283, and then under 100 ms of turning, under 0.0209.
+    const turned = (runtime.globe as Mesh).rotation.y - before;
+    expect(turned).toBeGreaterThanOrEqual(0.6283);
+    expect(turned).toBeLessThan(0.6283 + 0.0209);
   });
 
   it('while dragged draws every frame the finger moved the Earth and no other', () => {
@@ -318,6 +321,29 @@ describe('animate', () => {
       now = runDisplay(now, 1000 / 60);
     }
     expect(draws).toEqual([10, 20, 30].map((x) => 0.008 * x));
+  });
+
+  it('stopped in the settings, turns only while dragged and asks for nothing in between', () => {
+    state.earthStopped = true;
+    animate(0);
+    let now = runDisplay(0, 1000);
+    const rested = { y: (runtime.globe as Mesh).rotation.y, frames: frames.length, timers: vi.getTimerCount() };
+    onPointerDown(new PointerEvent('pointerdown', { clientX: 0, clientY: 0 }));
+    onPointerMove(new PointerEvent('pointermove', { clientX: 50, clientY: 0 }));
+    now = runDisplay(now, 100);
+    onPointerUp(new PointerEvent('pointerup', { clientX: 50, clientY: 0 }));
+    runDisplay(now, 1000);
+    expect({
+      rested,
+      dragged: (runtime.globe as Mesh).rotation.y,
+      frames: frames.length,
+      timers: vi.getTimerCount(),
+    }).toEqual({
+      rested: { y: 0, frames: 0, timers: 0 },
+      dragged: 0.4,
+      frames: 0,
+      timers: 0,
+    });
   });
 
   it('keeps the loop going when a frame fails after asking for the next', () => {

@@ -55,7 +55,8 @@ const frameEarlyShare = 0.2;
 const wakeLeadMs = 12;
 /**
  * The longest time one turn step covers: after a stall of a few seconds the Earth stands where the time gone by puts
- * it; after a longer gap it goes on from where it was, it does not jump.
+ * it, and a machine that draws a frame only every few seconds still turns it; a longer gap moves it no further. A
+ * hidden page starts the turn afresh when it is shown.
  */
 const turnStepMsMax = 3000;
 
@@ -185,9 +186,9 @@ function earthRadiusPx(camera: PerspectiveCamera, height: number): number {
   return (earthRadius / halfView) * (height / 2);
 }
 
-/** Whether the Earth turns by itself now. */
+/** Whether the Earth turns by itself now: not while dragged, under reduced motion or stopped in the settings. */
 function isTurning(): boolean {
-  return runtime.autoRotation && !pacing.reducedMotion;
+  return runtime.autoRotation && !pacing.reducedMotion && !state.earthStopped;
 }
 
 /** Asks for one frame to draw a change, unless one is already asked for or nothing can be seen. */
@@ -239,7 +240,7 @@ export function animate(now: number = performance.now()): void {
     if (early) return;
     // The turn follows the time gone by, so a round takes secondsPerRound at any frame rate.
     const sinceStep = now - pacing.lastTurnAt; // NaN while the turn rests
-    const elapsed = sinceStep > 0 && sinceStep <= turnStepMsMax ? sinceStep : 0;
+    const elapsed = sinceStep > 0 ? Math.min(turnStepMsMax, sinceStep) : 0;
     globe.rotation.y += (2 * Math.PI * elapsed) / (state.secondsPerRound * 1000);
     pacing.lastTurnAt = now;
   } else {
@@ -261,20 +262,23 @@ export function onVisibilityChange(): void {
   if (document.hidden) pacing.lastTurnAt = Number.NaN;
 }
 
-/** Whether an open sheet panel lies over the globe. */
+/** Whether the Earth is out of sight: under an open sheet panel, or inside a face that is hidden. */
 function isCovered(): boolean {
-  return document.querySelector('.sheet-panel.is-open:not([hidden])') !== null;
+  if (document.querySelector('.sheet-panel.is-open:not([hidden])') !== null) return true;
+  return document.getElementById('earthCanvas')?.parentElement?.closest('[hidden]') != null;
 }
 
-/** Draws nothing while a panel covers the globe, and goes on when it is gone. */
+/** Draws nothing while the Earth is out of sight, and goes on when it is back (at its size of then). */
 function watchPanels(): void {
   const panels = document.querySelectorAll('.sheet-panel');
-  if (panels.length === 0 || typeof MutationObserver !== 'function') return;
+  if (typeof MutationObserver !== 'function') return;
   const observer = new MutationObserver(() => {
     const covered = isCovered();
     if (covered === pacing.covered) return;
     pacing.covered = covered;
     if (!covered) {
+      // The screen may have turned while the Earth was hidden.
+      resizeRenderer();
       requestGlobeFrame();
       return;
     }
@@ -282,6 +286,10 @@ function watchPanels(): void {
     pacing.lastTurnAt = Number.NaN;
   });
   panels.forEach((panel) => observer.observe(panel, { attributes: true, attributeFilter: ['class', 'hidden'] }));
+  const zone = document.getElementById('earthCanvas')?.parentElement;
+  for (let node = zone?.parentElement; node && node !== document.body; node = node.parentElement) {
+    observer.observe(node, { attributes: true, attributeFilter: ['hidden'] });
+  }
   pacing.covered = isCovered();
 }
 
@@ -396,6 +404,8 @@ function errorReason(error: unknown): string {
  * picture while it came.
  */
 export function initThree(smallPicture: Promise<ImageBitmap> = fetchPicture(earthPictureSmall)): boolean {
+  // Watched where the Earth uses it; a set-up that fails first must not leave its failure unwatched.
+  smallPicture.catch(() => undefined);
   const canvas = document.getElementById('earthCanvas');
   collectGlobeLabels();
   if (!(canvas instanceof HTMLCanvasElement)) {

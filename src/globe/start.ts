@@ -1,5 +1,6 @@
 import { showStaticGlobe, supportsWebGL } from './fallback';
 import { collectGlobeLabels } from './labels';
+import { runtime } from '../core/runtime';
 import { earthPictureSmall, fetchPicture } from './picture';
 
 /** The reason logged when the 3D globe's code cannot be loaded. */
@@ -47,4 +48,10 @@ export function loadGlobe(): Promise<void> {
  */
 export function startGlobe(): void {
   afterFirstPaint(() => void loadGlobe());
+}
+
+/** Draws the 3D Earth anew after a change it reads from the state (a stop of its turn, or the end of one). */
+export function wakeGlobe(): void {
+  // The 3D globe's code is loaded once its mode is "webgl"; the still picture has nothing to wake.
+  if (runtime.globeMode === 'webgl') void import('./scene').then(({ requestGlobeFrame }) => requestGlobeFrame());
 }

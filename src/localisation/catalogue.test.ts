@@ -10,8 +10,8 @@ afterEach(() => {
 });
 
 describe('the assembled catalogue', () => {
-  it('gives every language the same 100 keys, each with a text', () => {
-    expect(englishKeys).toHaveLength(100);
+  it('gives every language the same 108 keys, each with a text', () => {
+    expect(englishKeys).toHaveLength(108);
     for (const code of languageCodes) {
       const table = catalogue[code];
       expect({ code, keys: Object.keys(table).sort() }).toEqual({ code, keys: englishKeys });
@@ -43,7 +43,7 @@ describe('the assembled catalogue', () => {
   it('lets the label tables win over every other source', () => {
     expect(catalogue.fr.settingsShort).toBe('RÉGL.');
     expect(catalogue.zh.followSystemLanguage).toBe('跟随系统');
-    expect(catalogue.fr.speedUnit).toBe('s/tour');
+    expect(catalogue.fr.speedUnit).toBe('\u00a0s/tour');
   });
 
   it('leaves no English in place of a translation', () => {
@@ -56,7 +56,7 @@ describe('the assembled catalogue', () => {
       es: ['global', 'local'],
       pt: ['global', 'local'],
       id: ['global'],
-      de: ['realTime'],
+      de: ['realTime', 'faceStandby'],
     };
     for (const code of languageCodes.filter((language) => language !== 'en')) {
       const english = Object.entries(catalogue[code]).filter(

@@ -2,12 +2,13 @@ import { phraseTexts, type Phrase } from '../core/content-texts';
 import { t } from './catalogue';
 import { languages, type LangCode } from './languages';
 import { localDigits } from './numerals';
+import { typeset } from './typeset';
 import { state } from '../core/state';
 
 /** One phrase's texts by language; a phrase is its own text in the language it is written in. */
 export type PhraseEntry = Partial<Record<LangCode, string>>;
 
-/** Gathers each phrase's texts from the languages, in menu order. */
+/** Gathers each phrase's texts from the languages, in menu order, set by each language's typesetting rules. */
 export function assemblePhrases(): Map<string, PhraseEntry> {
   const book = new Map<string, PhraseEntry>();
   for (const phrase of phraseTexts) {
@@ -15,7 +16,7 @@ export function assemblePhrases(): Map<string, PhraseEntry> {
     for (const language of languages) {
       const own: Partial<Record<Phrase, string>> = language.phrases;
       const text = own[phrase];
-      if (text) entry[language.code] = text;
+      if (text) entry[language.code] = typeset(text, language.code);
     }
     book.set(phrase, entry);
   }

@@ -49,8 +49,8 @@ describe('addSchedule', () => {
     );
     expect(listRows()).toEqual([
       ['T+3', 'Dentist', ''],
-      ['T+3', birthdayEn, '2026-07-12'],
-      ['T+5', visitEn, '2026-07-14'],
+      ['T+3', birthdayEn, '7/12/26'],
+      ['T+5', visitEn, '7/14/26'],
     ]);
     expect(brief()).toEqual([
       ['T+3', 'Dentist'],
@@ -74,7 +74,7 @@ describe('addSchedule', () => {
       { title: 'Wedding anniversary', offset: 7, date: '2020-02-29', start: '', end: '07:30', count: 3, gap: 60 },
     ]);
     // The lead days as chosen, not a count of days from the date.
-    expect(listRows()[0]).toEqual(['T+7', 'Call mum', '2020-02-29']);
+    expect(listRows()[0]).toEqual(['T+7', 'Call mum', '2/29/20']);
   });
 
   it('reads 3, 2 and 20 from menus that have no value', () => {
@@ -204,9 +204,41 @@ describe('schedule titles written as markup', () => {
     },
   );
 
+  it('shows the date in the short form of the interface’s locale', () => {
+    startWith({ lang: 'fr' });
+    expect(listRows().map(([, , date]) => date)).toEqual(['12/07/2026', '14/07/2026']);
+  });
+
   it('escapes a stored date that is not one the form writes', () => {
     startWith({ schedules: [{ ...defaultState.schedules[0], date: '<i>soon</i>' }] });
     expect(document.querySelector('#scheduleList i')).toBeNull();
     expect(listRows()[0][2]).toBe('<i>soon</i>');
+  });
+});
+
+describe('the echo of the date and time fields', () => {
+  beforeEach(() => startWith({ lang: 'de' }));
+  const echo = () => document.getElementById('eventWhen') as HTMLElement;
+
+  it('shows the times the form starts with, and a date once one is picked', () => {
+    expect([echo().hidden, echo().textContent]).toEqual([false, '09:00–18:00']);
+    control('eventDate').value = '2026-07-12';
+    control('eventDate').dispatchEvent(new Event('change'));
+    expect(echo().textContent).toBe('So., 12. Juli 2026, 09:00–18:00');
+  });
+
+  it('hides itself while the fields are empty', () => {
+    for (const id of ['eventStart', 'eventEnd']) {
+      control(id).value = '';
+      control(id).dispatchEvent(new Event('input'));
+    }
+    expect([echo().hidden, echo().textContent]).toEqual([true, '']);
+  });
+
+  it('never changes what the fields store', () => {
+    control('eventDate').value = '2026-07-12';
+    control('eventDate').dispatchEvent(new Event('input'));
+    save('Zahnarzt');
+    expect(state.schedules[0]).toMatchObject({ date: '2026-07-12', start: '09:00', end: '18:00' });
   });
 });

@@ -7,6 +7,7 @@ import { renderReports } from '../signals/report-panel';
 import { removeLabel } from './follows';
 import { trimWhiteSpace } from '../core/white-space';
 import { clearNoteOnEdit, refuseLongText } from './field-note';
+import { describeWhen, shortDate } from './when';
 
 export type { ScheduleEntry } from '../core/types';
 
@@ -74,7 +75,10 @@ function removeSchedule(entry: ScheduleEntry): void {
   renderReports();
 }
 
-/** Rebuilds the schedule list, one row with a remove button per entry; titles are isolated as in the brief. */
+/**
+ * Rebuilds the schedule list, one row with a remove button per entry: the whole title, isolated as in the brief, and
+ * the date in the locale's short form.
+ */
 export function renderScheduleList(): void {
   const list = document.getElementById('scheduleList');
   if (!list) return;
@@ -85,8 +89,8 @@ export function renderScheduleList(): void {
       .map(
         (entry, index) =>
           `<div class="selected-item schedule-item"><span class="pill">${leadMark(entry)}</span> ` +
-          `<bdi class="item-name cut-end">${shownTitle(entry)}</bdi>` +
-          `<small>${escapeHtml(localDigits(entry.date))}</small>` +
+          `<bdi class="item-name">${shownTitle(entry)}</bdi>` +
+          `<small>${escapeHtml(shortDate(entry.date, state.lang))}</small>` +
           `<button type="button" data-remove-schedule="${index}" ` +
           `aria-label="${escapeHtml(removeLabel(localizeText(entry.title)))}">×</button></div>`,
       )
@@ -121,9 +125,26 @@ export function renderMission(): void {
   );
 }
 
-/** Wires the save button of the schedule form. */
+/**
+ * Shows what the date and time fields hold in the interface's language beside them: the browser draws its own fields
+ * in its own language and order (mm/dd/yyyy, 09:00 AM), which may be neither the interface's nor its clock's.
+ */
+export function renderEventWhen(): void {
+  const echo = document.getElementById('eventWhen');
+  if (!echo) return;
+  const text = describeWhen(textOf('eventDate'), textOf('eventStart'), textOf('eventEnd'), state.lang);
+  echo.textContent = text;
+  echo.hidden = text === '';
+}
+
+/** Wires the save button of the schedule form, and the echo of its date and time fields. */
 export function wireScheduleForm(): void {
   document.getElementById('saveEventBtn')?.addEventListener('click', addSchedule);
   const titleInput = document.getElementById('eventTitle');
   if (titleInput instanceof HTMLInputElement) clearNoteOnEdit(titleInput);
+  for (const id of ['eventDate', 'eventStart', 'eventEnd']) {
+    field(id)?.addEventListener('input', renderEventWhen);
+    field(id)?.addEventListener('change', renderEventWhen);
+  }
+  renderEventWhen();
 }

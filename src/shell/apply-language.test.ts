@@ -62,13 +62,13 @@ describe('applyLanguage', () => {
       );
     };
     expect(removeNames('en')).toEqual([
-      'Remove Gold',
-      'Remove New-energy funds, AI and unusual stock moves',
-      'Remove PetroChina stock',
-      'Remove Wife/child birthday, prepare gift',
-      'Remove Visit client, confirm files',
+      'Remove “Gold”',
+      'Remove “New-energy funds, AI and unusual stock moves”',
+      'Remove “PetroChina stock”',
+      'Remove “Wife/child birthday, prepare gift”',
+      'Remove “Visit client, confirm files”',
     ]);
-    expect(removeNames('ja')[0]).toBe('金を削除');
+    expect(removeNames('ja')[0]).toBe('「金」を削除');
   });
 
   it('begins the names of the settings button and the ticker with their visible text', () => {

@@ -1,11 +1,11 @@
 import { positionStaticGlobeLabels } from '../globe/fallback';
 import { renderFollows } from '../planner/follows';
-import { renderMission, renderScheduleList } from '../planner/schedules';
+import { renderEventWhen, renderMission, renderScheduleList } from '../planner/schedules';
 import { loadRemoteAnnouncement } from '../remote/ticker';
 import { renderUpdateButton } from '../remote/update';
 import { byId, setText } from '../core/dom';
-import { formatSpeed, updateScopeToggle } from './settings-view';
-import { refreshClock } from './standby';
+import { speedText, updateScopeToggle } from './settings-view';
+import { refreshClock, showTopSignal } from './standby';
 import { saveState, state } from '../core/state';
 import { runtime } from '../core/runtime';
 import { renderReports } from '../signals/report-panel';
@@ -41,7 +41,8 @@ export function updateLanguageSpecificFields(): void {
   if (followInput) followInput.placeholder = t('followPlaceholder');
   const eventTitle = byId<HTMLInputElement>('eventTitle');
   if (eventTitle) eventTitle.placeholder = t('eventPlaceholder');
-  setText('#speedValue', formatSpeed(state.secondsPerRound));
+  setText('#speedValue', speedText());
+  byId('speedSlider')?.setAttribute('aria-valuetext', speedText());
   updateSelectOptionText();
 }
 
@@ -86,11 +87,12 @@ export function applyLanguage(): void {
     // The same words as the name, or a screen reader reads the tooltip after it as a description.
     settingsButton.title = name;
   }
-  setText('#topSignalText', t('signal'));
+  showTopSignal(t('signal'));
   updateLanguageSpecificFields();
   updateScopeToggle();
   renderMission();
   renderScheduleList();
+  renderEventWhen();
   renderFollows();
   renderReports();
   refreshClock();

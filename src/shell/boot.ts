@@ -10,13 +10,14 @@ import { renderReports } from '../signals/report-panel';
 import { initPanels } from './panels';
 import { watchSaveFailures } from './save-notice';
 import { initCurrencySelect } from './settings';
-import { clockTickMs, cycleTopSignal, refreshClock, topSignalPeriodMs } from './standby';
+import { watchStillness } from './settings-view';
+import { clockTickMs, cycleTopSignal, fitTopSignal, refreshClock, topSignalPeriodMs, wireFaces } from './standby';
 import { fillState, loadState, state } from '../core/state';
 import { APP_VERSION } from '../core/version';
 import { runtime } from '../core/runtime';
 import { applyRuntimeClasses, syncViewportHeight } from '../core/viewport';
 import { registerOfflineWorker } from '../platform/offline-worker';
-import { requestScreenWakeLock } from '../platform/wake-lock';
+import { keepScreenAwake, requestScreenWakeLock } from '../platform/wake-lock';
 
 export const updateCheckPeriodMs = 60000;
 
@@ -42,15 +43,8 @@ declare global {
 /** A new visible size: the surface follows it, and the still picture's labels are placed anew on its new size. */
 function onViewportChange(): void {
   syncViewportHeight();
+  fitTopSignal();
   if (runtime.globeMode === 'fallback') requestAnimationFrame(() => positionStaticGlobeLabels());
-}
-
-/** Asks for the screen lock now and once more on the first press, since some engines grant it only after a gesture. */
-function keepScreenAwake(signal: AbortSignal): void {
-  requestScreenWakeLock();
-  // pointerup, not pointerdown: a finger's press becomes a gesture only when it lifts (a mouse's already when it goes
-  // down, so its pointerup is one too).
-  document.addEventListener('pointerup', requestScreenWakeLock, { once: true, capture: true, signal });
 }
 
 /** The clock's second: the clock, and the country times on the globe when their minute has moved on. */
@@ -74,6 +68,8 @@ export function boot(): () => void {
   initCurrencySelect();
   initPanels(signal);
   watchSaveFailures(signal);
+  wireFaces(signal);
+  watchStillness(signal);
   renderFollows();
   renderScheduleList();
   renderMission();

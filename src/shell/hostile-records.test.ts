@@ -7,7 +7,6 @@ import { animate, fitCameraToGlobe, resetFramePacing } from '../globe/scene';
 import { projectedLabelPoints } from '../globe/label-projection';
 import { isLangCode, languageCodes } from '../localisation/languages';
 import { stubFetch } from '../remote/fake-fetch';
-import { announcementRefreshMs } from '../remote/ticker';
 import { endStartUp, fakeStartUpPlatform, resetTestPage } from '../test-page';
 import { start } from './boot';
 
@@ -94,8 +93,9 @@ describe('start-up from a stored record of any language and speed', () => {
   // What start() gives back: each run ends the timers and page listeners of the run before.
   let stop: (() => void) | undefined;
 
-  // No WebGL in this document: start-up takes the still picture, as a phone without it would.
-  beforeEach(() => fakeStartUpPlatform());
+  // No WebGL in this document: start-up takes the still picture, as a phone without it would. By day: at night the
+  // clock face shows by itself and the Earth beneath it rests.
+  beforeEach(() => fakeStartUpPlatform(new Date(2026, 6, 9, 12, 0, 0).getTime()));
 
   afterEach(() => {
     endStartUp(stop);
@@ -131,7 +131,7 @@ describe('start-up from a stored record of any language and speed', () => {
 
           expect(() => (stop = start())).not.toThrow();
           // The first announcement, then the one a minute later.
-          await vi.advanceTimersByTimeAsync(announcementRefreshMs);
+          await vi.advanceTimersByTimeAsync(60_000);
           await new Promise((resolve) => setImmediate(resolve));
 
           const announcements = requested.filter((url) => url.includes('action=announcement'));

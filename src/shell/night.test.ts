@@ -49,10 +49,15 @@ describe('refreshNightLook', () => {
     expect(writesOver([at(22), at(22, 0, 1), at(22, 0, 2)])).toBe(1);
   });
 
-  it('never dims with the setting off', () => {
-    state.nightMode = 'off';
-    [at(22), at(3), at(5, 59, 59)].forEach((moment) => refreshNightLook(moment));
-    expect(look().night).toBe(false);
+  it.each([
+    ['Off never dims', 'off', [at(22), at(3), at(5, 59, 59)], false],
+    ['On dims by day too', 'on', [at(6), at(12), at(21, 59, 59)], true],
+    ['a word this version does not know reads as Auto', 'dim', [at(12)], false],
+    ['a word this version does not know reads as Auto at night', 'dim', [at(23)], true],
+  ])('%s', (_name, mode, moments, night) => {
+    state.nightMode = mode;
+    expect(moments.map((moment) => refreshNightLook(moment))).toEqual(moments.map(() => night));
+    expect(look().night).toBe(night);
   });
 });
 
@@ -75,6 +80,7 @@ describe('the night mode row', () => {
       label: '夜间模式',
       options: [
         ['auto', '自动'],
+        ['on', '开启'],
         ['off', '关闭'],
       ],
       value: 'off',
@@ -97,8 +103,8 @@ describe('the night mode row', () => {
       ...look(),
       stored: JSON.parse(localStorage.getItem(storageKey) ?? '{}').nightMode,
     }).toEqual({ shown: 'auto', night: true, fades: false, stored: 'dim' });
-    choose('off');
-    expect(JSON.parse(localStorage.getItem(storageKey) ?? '{}').nightMode).toBe('off');
+    choose('on');
+    expect(JSON.parse(localStorage.getItem(storageKey) ?? '{}').nightMode).toBe('on');
   });
 
   it('saves a choice and shows its look at once, without the fade', () => {

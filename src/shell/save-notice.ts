@@ -17,7 +17,7 @@ export function showSaveNotice(failing: boolean): void {
   });
 }
 
-/** Shows the notice when saves begin to fail for want of space, and clears it once one works again. */
+/** Shows the notice when saves begin to fail for want of space, and clears it once one works again, until `signal`. */
 export function watchSaveFailures(signal?: AbortSignal): void {
   watchSaving(showSaveNotice);
   signal?.addEventListener('abort', () => watchSaving(null), { once: true });

@@ -26,3 +26,29 @@ export function updateScopeToggle(): void {
 export function formatSpeed(seconds: number): string {
   return `${localDigits(seconds)}${t('speedUnit')}`;
 }
+
+/** The slider's step past the slowest speed (50 s a round): the Earth stops turning by itself. */
+export const speedStopValue = 55;
+
+/** The speed slider's value text: the speed, or the stop. */
+export function speedText(): string {
+  return state.earthStopped ? t('earthStop') : formatSpeed(state.secondsPerRound);
+}
+
+const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
+const reducedMotion = (): boolean => globalThis.matchMedia?.(reducedMotionQuery).matches === true;
+
+/**
+ * Marks the frame still while nothing may move by itself: the user stopped the Earth in the settings (the page's own
+ * pause), or asked the system for reduced motion. The ticker and the update button's pulse rest then.
+ */
+export function showStill(): void {
+  const still = state.earthStopped === true || reducedMotion();
+  const shell = document.querySelector('.phone-shell');
+  if (shell && shell.classList.contains('is-still') !== still) shell.classList.toggle('is-still', still);
+}
+
+/** Follows the system's reduced-motion setting as it changes; `signal` takes the listener away again. */
+export function watchStillness(signal?: AbortSignal): void {
+  globalThis.matchMedia?.(reducedMotionQuery).addEventListener?.('change', showStill, { signal });
+}

@@ -167,6 +167,25 @@ describe('the speed slider and the refresh select', () => {
     ]);
   });
 
+  it('stops the Earth and the ticker at its last step, keeping the speed it came from until it leaves the stop', () => {
+    startWith({ secondsPerRound: 45 });
+    const seen = () => ({
+      stored: [storedRecord()?.earthStopped, storedRecord()?.secondsPerRound],
+      shown: [byId('speedValue').textContent, byId('speedSlider').getAttribute('aria-valuetext')],
+      still: document.querySelector('.phone-shell')?.classList.contains('is-still'),
+    });
+    slideTo(55);
+    expect(seen()).toEqual({ stored: [true, 45], shown: ['Stopped', 'Stopped'], still: true });
+    slideTo(50);
+    expect(seen()).toEqual({ stored: [false, 50], shown: ['50sec/round', '50sec/round'], still: false });
+  });
+
+  it('shows a stored stop at start, in the language shown', () => {
+    startWith({ earthStopped: true, lang: 'de' });
+    expect([byId<HTMLInputElement>('speedSlider').value, byId('speedValue').textContent]).toEqual(['55', 'Angehalten']);
+    expect(document.querySelector('.phone-shell')?.classList.contains('is-still')).toBe(true);
+  });
+
   it('stores 15 minutes as a number and touches nothing else', () => {
     startWith();
     choose('refreshSelect', '15');
@@ -183,7 +202,7 @@ describe('formatSpeed', () => {
   it.each([
     ['en', 30, '30sec/round'],
     ['zh', 30, '30秒/圈'],
-    ['fr', 30, '30s/tour'],
+    ['fr', 30, '30\u00a0s/tour'],
     ['en', 10, '10sec/round'],
   ])('in %s writes %d as %s', (lang, seconds, expected) => {
     state.lang = lang;

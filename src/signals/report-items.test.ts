@@ -428,9 +428,12 @@ describe('the detail in every language', () => {
   const percent = (figure: string, lang: string): string =>
     lang === 'tr' ? figure.replace(/^(-?)/, '$1%') : `${figure}`;
 
+  // The words as shown, whatever space the language's typesetting binds them with.
   const shownIn = (lang: string, build: () => string): string => {
     state.lang = lang;
-    return shownParagraphs(build()).join('\n');
+    return shownParagraphs(build())
+      .join('\n')
+      .replace(/[\u00a0\u202f]/g, ' ');
   };
   const sentencesOf = (text: string): string[] =>
     text.split(/(?<=[。！？])|(?<=[.!?।۔])\s+|\n/u).filter((sentence) => sentence.trim() !== '');
@@ -475,7 +478,10 @@ describe('the detail in every language', () => {
           words[stage] ?? stage,
           words[direction] ?? direction,
         ];
-        return expected.filter((text) => !details[lang].includes(text)).map((text) => `${lang}: ${text}`);
+        return expected
+          .map((text) => text.replace(/[\u00a0\u202f]/g, ' '))
+          .filter((text) => !details[lang].includes(text))
+          .map((text) => `${lang}: ${text}`);
       });
       expect(missing).toEqual([]);
       // The Chinese stage and direction reach no other language.

@@ -4,6 +4,7 @@ import { languageFor, type OwnReport } from '../localisation/languages';
 import { localizeText } from '../localisation/phrases';
 import { localizeAnalysis, reportWording } from '../localisation/report-texts';
 import { punctuationFor, sentenceGap, type Punctuation } from '../localisation/punctuation';
+import { typesetMarkup } from '../localisation/typeset';
 import * as c from '../core/content-texts';
 import type { Announcement, ReportItem } from '../core/types';
 import { escapeHtml } from '../core/dom';
@@ -99,8 +100,9 @@ export function directionText(accumulation: number, distribution: number): strin
   return c.directionBalance;
 }
 
+/** The paragraphs of a detail, each set by the language's typesetting: the one place every detail text passes. */
 function paragraphs(parts: readonly string[]): string {
-  return parts.map((part) => `<p>${part}</p>`).join('');
+  return parts.map((part) => `<p>${typesetMarkup(part, state.lang)}</p>`).join('');
 }
 
 // The engine rounds; the language only lends its glyphs to the digits and the decimal separator.

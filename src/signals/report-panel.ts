@@ -62,12 +62,12 @@ function chooseActive(items: readonly ReportItem[]): ReportItem | null {
 }
 
 // The bracketed lead stays whole; the name after it is isolated, so that a name written in the other direction keeps
-// its own order and loses its end, not its start, to the ellipsis.
+// its own order; the whole title takes the lines it needs.
 function titleMarkup(item: ReportItem): string {
   const tag = item.tag && item.title.startsWith(item.tag) ? item.tag : '';
   const name = item.title.slice(tag.length);
   const lead = tag ? `<span class="row-tag">${escapeHtml(tag)}</span>` : '';
-  return `<span class="row-title">${lead}<bdi class="row-name cut-end">${escapeHtml(name)}</bdi></span>`;
+  return `<span class="row-title">${lead}<bdi class="row-name">${escapeHtml(name)}</bdi></span>`;
 }
 
 function rowMarkup(item: ReportItem, position: number): string {

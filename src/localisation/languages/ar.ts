@@ -1,7 +1,9 @@
 import * as c from '../../core/content-texts';
 import { latinPunctuation, type Language } from './language';
 
-// Modern Standard Arabic. Follow: المتابعة. Reminder: تذكير, with its dual and plural. Counts agree with their noun.
+// Modern Standard Arabic, for readers across the Arab world: the bare locale, so Western digits as Intl gives them,
+// «guillemets» for quotation, the Arabic comma. Follow: المتابعة. Reminder: تذكير, with its dual and plural. Counts
+// agree with their noun.
 export const ar: Language<'ar'> = {
   code: 'ar',
   label: 'العربية',
@@ -100,7 +102,7 @@ export const ar: Language<'ar'> = {
     nameSchedulePanel: 'إعدادات الجدول',
     nameReportPanel: 'تقرير المتابعة',
     close: 'إغلاق',
-    removeNamed: 'إزالة {name}',
+    removeNamed: 'إزالة «{name}»',
     nameEventTitle: 'العنوان',
     nameEventDate: 'التاريخ',
     nameEventStart: 'البداية',
@@ -117,7 +119,15 @@ export const ar: Language<'ar'> = {
   night: {
     nightMode: 'الوضع الليلي',
     nightAuto: 'تلقائي',
+    nightOn: 'تشغيل',
     nightOff: 'إيقاف',
+    clockSeconds: 'الثواني',
+    secondsAuto: 'تلقائي',
+    secondsShow: 'إظهار',
+    secondsHide: 'إخفاء',
+    earthStop: 'متوقفة',
+    faceStandby: 'وضع الاستعداد',
+    faceClock: 'الساعة',
   },
   update: {
     update: 'تحديث',

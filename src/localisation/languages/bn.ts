@@ -1,7 +1,8 @@
 import * as c from '../../core/content-texts';
 import { latinPunctuation, type Language } from './language';
 
-// bn-BD, আপনি. Follow: ফলো. Reminder: রিমাইন্ডার. Bengali digits throughout.
+// bn-BD, for readers in Bangladesh (and West Bengal): standard colloquial Bengali, আপনি, the danda, the hazard word set
+// off by a colon. Follow: ফলো. Reminder: রিমাইন্ডার. Bengali digits throughout.
 export const bn: Language<'bn'> = {
   code: 'bn',
   label: 'বাংলা',
@@ -82,9 +83,9 @@ export const bn: Language<'bn'> = {
     relevance: 'প্রাসঙ্গিকতা',
     action: 'পরবর্তী পদক্ষেপ',
     readable: 'পাঠযোগ্য অংশ',
-    heat: 'তাপপ্রবাহ',
-    typhoon: 'টাইফুন',
-    flood: 'বন্যা',
+    heat: 'তাপপ্রবাহ:',
+    typhoon: 'টাইফুন:',
+    flood: 'বন্যা:',
     realTime: 'লাইভ',
     controllerDemo: 'নমুনা বিজ্ঞপ্তি',
     platformNotice: 'প্ল্যাটফর্ম বিজ্ঞপ্তি / অনুমোদিত প্রচার',
@@ -104,7 +105,7 @@ export const bn: Language<'bn'> = {
     nameSchedulePanel: 'সময়সূচি সেটিংস',
     nameReportPanel: 'ফলো রিপোর্ট',
     close: 'বন্ধ করুন',
-    removeNamed: '{name} সরান',
+    removeNamed: '“{name}” সরান',
     nameEventTitle: 'শিরোনাম',
     nameEventDate: 'তারিখ',
     nameEventStart: 'শুরু',
@@ -121,7 +122,15 @@ export const bn: Language<'bn'> = {
   night: {
     nightMode: 'নাইট মোড',
     nightAuto: 'স্বয়ংক্রিয়',
+    nightOn: 'চালু',
     nightOff: 'বন্ধ',
+    clockSeconds: 'সেকেন্ড',
+    secondsAuto: 'স্বয়ংক্রিয়',
+    secondsShow: 'দেখান',
+    secondsHide: 'লুকান',
+    earthStop: 'থামানো',
+    faceStandby: 'স্ট্যান্ডবাই',
+    faceClock: 'ঘড়ি',
   },
   update: {
     update: 'আপডেট',

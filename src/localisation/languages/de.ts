@@ -1,7 +1,8 @@
 import * as c from '../../core/content-texts';
 import { latinPunctuation, type Language } from './language';
 
-// de-DE, du-Form. Follow: beobachten (Beobachtet, Beobachtung). Reminder: Erinnerung. Ads: Anzeige.
+// de-DE, for readers in Germany, Austria and Switzerland (ß kept): du-Form, „deutsche“ Anführungszeichen. Follow:
+// beobachten (Beobachtet, Beobachtung). Reminder: Erinnerung. Ads: Anzeige.
 export const de: Language<'de'> = {
   code: 'de',
   label: 'Deutsch',
@@ -43,7 +44,7 @@ export const de: Language<'de'> = {
     focusEngine: 'BEOBACHTUNG',
     followTitle: 'Beobachtete Signale',
     addFollow: 'Hinzufügen',
-    followPlaceholder: 'Aktienkürzel / Fondskürzel / Gold / Gesundheit / KI',
+    followPlaceholder: 'Aktie / Fonds / Gold / Gesundheit / KI',
     scheduleEngine: 'TERMINE',
     scheduleTitle: 'Termine & Jahrestage',
     saveEvent: 'Speichern',
@@ -104,7 +105,7 @@ export const de: Language<'de'> = {
     nameSchedulePanel: 'Termine einstellen',
     nameReportPanel: 'Beobachtungsbericht',
     close: 'Schließen',
-    removeNamed: '{name} entfernen',
+    removeNamed: '„{name}“ entfernen',
     nameEventTitle: 'Titel',
     nameEventDate: 'Datum',
     nameEventStart: 'Beginn',
@@ -121,7 +122,15 @@ export const de: Language<'de'> = {
   night: {
     nightMode: 'Nachtmodus',
     nightAuto: 'Automatisch',
+    nightOn: 'Ein',
     nightOff: 'Aus',
+    clockSeconds: 'Sekunden',
+    secondsAuto: 'Automatisch',
+    secondsShow: 'Anzeigen',
+    secondsHide: 'Ausblenden',
+    earthStop: 'Angehalten',
+    faceStandby: 'Standby',
+    faceClock: 'Uhr',
   },
   update: {
     update: 'Update',
@@ -163,29 +172,29 @@ export const de: Language<'de'> = {
     [c.presetWarRisk]: 'Kriegsrisiko',
     [c.presetElectricVehicles]: 'Elektroautos',
     [c.presetSolarStorage]: 'Solar & Speicher',
-    [c.titleAi]: 'Die Aufträge für KI-Hardware ziehen an, das Interesse an der Rechenleistungs-Kette steigt weiter.',
+    [c.titleAi]: 'Die Aufträge für KI-Hardware ziehen an, Chip- und Serverwerte rücken weiter in den Fokus.',
     [c.bodyAi]:
-      'Signale aus der Lieferkette zeigen eine weiter wachsende Nachfrage nach KI-Servern, Edge-Inferenzchips und ' +
-      'Flüssigkeitskühlung.',
-    [c.titleGold]: 'Gold bleibt hoch, gestützt von der Nachfrage nach sicheren Häfen und Zinssenkungserwartungen.',
-    [c.bodyGold]: 'Dollarindex, Realrenditen und Käufe der Zentralbanken bleiben die wichtigsten Treiber für Gold.',
-    [c.titleEnergy]: 'Die Segmente neue Energien, Speicher und PV-Wechselrichter gewinnen wieder an Schwung.',
+      'Mehrere Hinweise aus der Lieferkette zeigen: Die Nachfrage nach KI-Servern, Inferenzchips für Endgeräte und ' +
+      'Flüssigkeitskühlung wächst weiter.',
+    [c.titleGold]:
+      'Gold notiert weiter hoch, gestützt von seiner Rolle als sicherer Hafen und der Erwartung sinkender Zinsen.',
+    [c.bodyGold]:
+      'Dollarindex, Realzinsen und die Goldkäufe der Notenbanken bestimmen den Goldpreis weiterhin am stärksten.',
+    [c.titleEnergy]: 'Erneuerbare Energien, Speicher und Solar-Wechselrichter sind an der Börse wieder gefragt.',
     [c.bodyEnergy]:
-      'Politische Erwartungen, Auslandsnachfrage und bessere Lagerzyklen lenken Kapital zurück in die Kette der ' +
-      'neuen Energien.',
-    [c.titleOil]: 'Öl- und Petrochemiewerte bewegen sich, Anleger beobachten Rohölpreise und Dividenden.',
+      'Erwartete Förderung, Nachfrage aus dem Ausland und abgebaute Lagerbestände lenken wieder Kapital in die ' +
+      'erneuerbaren Energien.',
+    [c.titleOil]: 'Öl- und Petrochemiewerte schlagen aus, Anleger achten auf den Ölpreis und die Dividenden.',
     [c.bodyOil]:
-      'Rohölpreise, Raffineriemargen und Erwartungen an Bardividenden bleiben entscheidend für die Bewertung des ' +
-      'Ölsektors.',
-    [c.titleAgri]: 'Hitze und Starkregen stören den Erntetransport und erhöhen das Agrarrisiko.',
+      'Ölpreis, Raffineriemargen und erwartete Bardividenden bleiben für die Bewertung der Ölbranche entscheidend.',
+    [c.titleAgri]: 'Hitze und Starkregen bringen den Transport der Ernte durcheinander, die Agrarrisiken steigen.',
     [c.bodyAgri]:
       'Extremwetter sorgt kurzfristig für Störungen in den Lieferketten für Getreide, Zucker, Baumwolle und Gemüse.',
     [c.titleHealth]:
-      'Zulassungen für Medizinprodukte und innovative Arzneimittel beschleunigen sich und lenken den Blick auf die ' +
-      'Branche.',
+      'Medizinprodukte und neue Arzneimittel werden schneller zugelassen, die Branche rückt wieder in den Blick.',
     [c.bodyHealth]:
-      'Versicherungszahlungen, Krankenhausbeschaffung und Zulassungsfortschritt sind die wichtigsten Variablen im ' +
-      'Gesundheitswesen.',
+      'Die Erstattung durch die Krankenkassen, der Einkauf der Kliniken und das Tempo der Zulassungen geben im ' +
+      'Gesundheitswesen den Ausschlag.',
     [c.age18Min]: 'vor 18 Min.',
     [c.age32Min]: 'vor 32 Min.',
     [c.age41Min]: 'vor 41 Min.',

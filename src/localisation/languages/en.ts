@@ -1,7 +1,8 @@
 import * as c from '../../core/content-texts';
 import { latinPunctuation, type Language } from './language';
 
-// en-US. English is the fallback of every lookup: a text a language lacks, or a language outside the list, reads it.
+// en-US, for every English reader: American spelling, plain words. English is the fallback of every lookup: a text a
+// language lacks, or a language outside the list, reads it.
 export const en: Language<'en'> = {
   code: 'en',
   label: 'English',
@@ -100,7 +101,7 @@ export const en: Language<'en'> = {
     nameSchedulePanel: 'Schedule settings',
     nameReportPanel: 'Follow report',
     close: 'Close',
-    removeNamed: 'Remove {name}',
+    removeNamed: 'Remove “{name}”',
     nameEventTitle: 'Title',
     nameEventDate: 'Date',
     nameEventStart: 'Starts',
@@ -117,7 +118,15 @@ export const en: Language<'en'> = {
   night: {
     nightMode: 'Night mode',
     nightAuto: 'Auto',
+    nightOn: 'On',
     nightOff: 'Off',
+    clockSeconds: 'Seconds',
+    secondsAuto: 'Auto',
+    secondsShow: 'Show',
+    secondsHide: 'Hide',
+    earthStop: 'Stopped',
+    faceStandby: 'Standby',
+    faceClock: 'Clock',
   },
   update: {
     update: 'Update',

@@ -1,7 +1,8 @@
 import * as c from '../../core/content-texts';
 import { latinPunctuation, type Language } from './language';
 
-// es-ES (Spain), tuteo. Follow: seguidos / seguimiento. Reminder: recordatorio. Phone: móvil.
+// es-ES, for readers in Spain (understood across Latin America): tuteo, «comillas angulares» for quotation. Follow:
+// seguidos / seguimiento. Reminder: recordatorio. Phone: móvil.
 export const es: Language<'es'> = {
   code: 'es',
   label: 'Español',
@@ -25,7 +26,7 @@ export const es: Language<'es'> = {
     sponsor:
       'Los patrocinadores de minimodelos personalizados de OVRA te ayudan a avanzar en tus tareas mientras el móvil ' +
       'está en reposo.',
-    signal: 'La IA, la energía, los fondos y las acciones se calientan a la vez.',
+    signal: 'IA, energía, fondos y acciones repuntan a la vez.',
     settings: 'AJUSTES',
     settingsTitle: 'Mi pantalla en reposo',
     displayScope: 'Alcance',
@@ -47,7 +48,7 @@ export const es: Language<'es'> = {
     scheduleEngine: 'AGENDA',
     scheduleTitle: 'Agenda y fechas',
     saveEvent: 'Guardar',
-    eventPlaceholder: 'Cumpleaños / visita a cliente / aniversario de boda',
+    eventPlaceholder: 'Cumpleaños / visita a cliente / aniversario',
     remindBefore1: '1 día antes',
     remindBefore3: '3 días antes',
     remindBefore5: '5 días antes',
@@ -102,7 +103,7 @@ export const es: Language<'es'> = {
     nameSchedulePanel: 'Ajustes de la agenda',
     nameReportPanel: 'Informe de seguimiento',
     close: 'Cerrar',
-    removeNamed: 'Quitar {name}',
+    removeNamed: 'Quitar «{name}»',
     nameEventTitle: 'Título',
     nameEventDate: 'Fecha',
     nameEventStart: 'Inicio',
@@ -119,7 +120,15 @@ export const es: Language<'es'> = {
   night: {
     nightMode: 'Modo nocturno',
     nightAuto: 'Automático',
+    nightOn: 'Activado',
     nightOff: 'Desactivado',
+    clockSeconds: 'Segundos',
+    secondsAuto: 'Automático',
+    secondsShow: 'Mostrar',
+    secondsHide: 'Ocultar',
+    earthStop: 'Detenida',
+    faceStandby: 'Modo de espera',
+    faceClock: 'Reloj',
   },
   update: {
     update: 'Actualizar',
@@ -161,34 +170,36 @@ export const es: Language<'es'> = {
     [c.presetWarRisk]: 'Riesgo de guerra',
     [c.presetElectricVehicles]: 'Vehículos eléctricos',
     [c.presetSolarStorage]: 'Solar y baterías',
-    [c.titleAi]: 'Los pedidos de hardware de IA aumentan y la atención a la cadena de cómputo sigue creciendo.',
+    [c.titleAi]: 'Repuntan los pedidos de hardware para IA y los proveedores de computación siguen ganando interés.',
     [c.bodyAi]:
-      'Las señales de la cadena de suministro muestran un crecimiento continuo de la demanda de servidores de IA, ' +
-      'chips de inferencia en el borde y refrigeración líquida.',
+      'Varios indicios de la cadena de suministro apuntan a que sigue creciendo la demanda de servidores de IA, ' +
+      'chips de inferencia en dispositivos y refrigeración líquida.',
     [c.titleGold]:
-      'El oro se mantiene alto, impulsado por la demanda de refugio y las expectativas de recortes de tipos.',
+      'El oro se mantiene en niveles altos, sostenido por la demanda de activos refugio y la previsión de bajadas de ' +
+      'tipos.',
     [c.bodyGold]:
       'El índice del dólar, los rendimientos reales y las compras de los bancos centrales siguen siendo claves para ' +
       'el oro.',
-    [c.titleEnergy]: 'Los segmentos de nuevas energías, almacenamiento e inversores fotovoltaicos recuperan impulso.',
+    [c.titleEnergy]: 'Renovables, almacenamiento e inversores fotovoltaicos vuelven a ganar interés en bolsa.',
     [c.bodyEnergy]:
-      'Las expectativas de políticas, la demanda exterior y mejores ciclos de inventario atraen de nuevo capital a ' +
-      'la cadena de nuevas energías.',
+      'Las expectativas de apoyo público, la demanda exterior y la mejora del ciclo de inventarios vuelven a atraer ' +
+      'capital hacia las renovables.',
     [c.titleOil]:
-      'Las acciones petroleras y petroquímicas se mueven mientras el capital vigila el crudo y los dividendos.',
+      'Movimientos bruscos en petroleras y petroquímicas: los inversores miran el precio del crudo y los dividendos.',
     [c.bodyOil]:
       'Los precios del crudo, los márgenes de refino y las expectativas de dividendos en efectivo siguen siendo ' +
       'clave para valorar el sector petrolero.',
-    [c.titleAgri]: 'El calor y las lluvias intensas alteran el transporte de cultivos y elevan el riesgo agrícola.',
+    [c.titleAgri]:
+      'El calor y las lluvias torrenciales alteran el transporte de las cosechas y elevan el riesgo para el campo.',
     [c.bodyAgri]:
       'El clima extremo provoca alteraciones a corto plazo en las cadenas de suministro de cereales, azúcar, ' +
       'algodón y hortalizas.',
     [c.titleHealth]:
-      'Se aceleran las aprobaciones de dispositivos médicos y fármacos innovadores, lo que aumenta la atención al ' +
-      'sector.',
+      'Se aceleran las aprobaciones de dispositivos médicos y fármacos innovadores, y el sector vuelve a captar ' +
+      'interés.',
     [c.bodyHealth]:
-      'Los pagos del seguro, las compras hospitalarias y el avance de las aprobaciones son las principales ' +
-      'variables del sector salud.',
+      'Los reembolsos del seguro médico, las compras de los hospitales y el ritmo de las aprobaciones son lo que ' +
+      'más pesa en el sector sanitario.',
     [c.age18Min]: 'hace 18 min',
     [c.age32Min]: 'hace 32 min',
     [c.age41Min]: 'hace 41 min',

@@ -1,8 +1,10 @@
 import * as c from '../../core/content-texts';
 import { latinPunctuation, type Language } from './language';
 
-// fr-FR, vouvoiement. Follow: « suivi » (Suivis, Signaux suivis, Rapport de suivi). Reminder: « rappel ». The first
-// cell is « Accueil », the view it returns to.
+// fr-FR, for readers in France (and the rest of the francophone world), vouvoiement, French typography: a narrow
+// no-break space before ; ! ? : and inside « » (the typesetting adds it), a no-break space between a number and its
+// unit. Follow: « suivi » (Suivis, Signaux suivis, Rapport de suivi). Reminder: « rappel ». The first cell is
+// « Accueil », the view it returns to.
 export const fr: Language<'fr'> = {
   code: 'fr',
   label: 'Français',
@@ -25,7 +27,7 @@ export const fr: Language<'fr'> = {
     navReport: 'Rapport',
     navSettings: 'Réglages',
     sponsor: 'Les sponsors OVRA de mini-modèles personnalisés vous aident à avancer vos tâches pendant la veille.',
-    signal: 'IA, énergie, fonds et actions se réchauffent ensemble.',
+    signal: 'IA, énergie, fonds et actions repartent ensemble à la hausse.',
     settings: 'RÉGLAGES',
     settingsTitle: 'Ma page de veille',
     displayScope: 'Portée',
@@ -35,8 +37,8 @@ export const fr: Language<'fr'> = {
     newsRefresh: 'Actualisation',
     language: 'Langue',
     currency: 'Devise',
-    // "s/tour" keeps the speed as short as the English "30sec/round": 30s/tour.
-    speedUnit: 's/tour',
+    // French writes a space between a number and its unit: 30 s/tour.
+    speedUnit: '\u00a0s/tour',
     minute1: '1 minute',
     minute3: '3 minutes',
     minute5: '5 minutes',
@@ -103,7 +105,7 @@ export const fr: Language<'fr'> = {
     nameSchedulePanel: "Réglages de l'agenda",
     nameReportPanel: 'Rapport de suivi',
     close: 'Fermer',
-    removeNamed: 'Retirer {name}',
+    removeNamed: 'Retirer « {name} »',
     nameEventTitle: 'Intitulé',
     nameEventDate: 'Date',
     nameEventStart: 'Début',
@@ -121,7 +123,15 @@ export const fr: Language<'fr'> = {
   night: {
     nightMode: 'Mode nuit',
     nightAuto: 'Automatique',
+    nightOn: 'Activé',
     nightOff: 'Désactivé',
+    clockSeconds: 'Secondes',
+    secondsAuto: 'Automatique',
+    secondsShow: 'Afficher',
+    secondsHide: 'Masquer',
+    earthStop: 'Arrêtée',
+    faceStandby: 'Veille',
+    faceClock: 'Horloge',
   },
   update: {
     update: 'Mise à jour',
@@ -164,10 +174,12 @@ export const fr: Language<'fr'> = {
     [c.presetWarRisk]: 'Risque de guerre',
     [c.presetElectricVehicles]: 'Véhicules électriques',
     [c.presetSolarStorage]: 'Solaire et stockage',
-    [c.titleAi]: "Les commandes de matériel d'IA s'accélèrent et la chaîne du calcul attire toujours plus l'attention.",
+    [c.titleAi]:
+      "Les commandes de matériel d'IA s'accélèrent, les fournisseurs de puissance de calcul sont de plus en plus " +
+      'suivis.',
     [c.bodyAi]:
-      "Selon plusieurs signaux de la chaîne d'approvisionnement, la demande de serveurs d'IA, de puces d'inférence " +
-      'en périphérie et de refroidissement liquide continue de croître.',
+      "Plusieurs indices dans la chaîne d'approvisionnement montrent que la demande de serveurs d'IA, de puces " +
+      "d'inférence embarquées et de refroidissement liquide continue de croître.",
     [c.titleGold]:
       "L'or se maintient à un niveau élevé, porté par la demande de valeur refuge et les anticipations de baisse " +
       'des taux.',

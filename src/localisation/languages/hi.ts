@@ -1,7 +1,8 @@
 import * as c from '../../core/content-texts';
 import { latinPunctuation, type Language } from './language';
 
-// hi-IN, आप. Follow: फ़ॉलो. Reminder: रिमाइंडर. Fund: फ़ंड, with the nukta.
+// hi-IN, for readers in India: standard Hindi with the English words phones use, आप, Western digits, the danda, the
+// hazard word set off by a colon. Follow: फ़ॉलो. Reminder: रिमाइंडर. Fund: फ़ंड, with the nukta.
 export const hi: Language<'hi'> = {
   code: 'hi',
   label: 'हिन्दी',
@@ -84,9 +85,9 @@ export const hi: Language<'hi'> = {
     relevance: 'प्रासंगिकता',
     action: 'अगला कदम',
     readable: 'पठनीय अंश',
-    heat: 'भीषण गर्मी',
-    typhoon: 'टाइफ़ून',
-    flood: 'बाढ़',
+    heat: 'भीषण गर्मी:',
+    typhoon: 'टाइफ़ून:',
+    flood: 'बाढ़:',
     realTime: 'लाइव',
     controllerDemo: 'नमूना सूचना',
     platformNotice: 'प्लेटफ़ॉर्म सूचना / स्वीकृत प्रचार',
@@ -106,7 +107,7 @@ export const hi: Language<'hi'> = {
     nameSchedulePanel: 'शेड्यूल सेटिंग्स',
     nameReportPanel: 'फ़ॉलो रिपोर्ट',
     close: 'बंद करें',
-    removeNamed: '{name} हटाएँ',
+    removeNamed: '“{name}” हटाएँ',
     nameEventTitle: 'शीर्षक',
     nameEventDate: 'तारीख',
     nameEventStart: 'शुरू',
@@ -123,7 +124,15 @@ export const hi: Language<'hi'> = {
   night: {
     nightMode: 'नाइट मोड',
     nightAuto: 'ऑटो',
+    nightOn: 'चालू',
     nightOff: 'बंद',
+    clockSeconds: 'सेकंड',
+    secondsAuto: 'ऑटो',
+    secondsShow: 'दिखाएँ',
+    secondsHide: 'छिपाएँ',
+    earthStop: 'रुकी हुई',
+    faceStandby: 'स्टैंडबाय',
+    faceClock: 'घड़ी',
   },
   update: {
     update: 'अपडेट',

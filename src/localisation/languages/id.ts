@@ -1,7 +1,9 @@
 import * as c from '../../core/content-texts';
 import { latinPunctuation, type Language } from './language';
 
-// id-ID, Anda. Follow: pantauan. Reminder: pengingat. Days before a date: H-3.
+// id-ID, for readers in Indonesia: baku but everyday, Anda. Follow: pantauan. Reminder: pengingat. The lead time is
+// written in words in the menu (3 hari sebelumnya): the pills' fixed mark is T+3, and H-3 beside it would be a second
+// code for the same choice.
 export const id: Language<'id'> = {
   code: 'id',
   label: 'Indonesia',
@@ -41,15 +43,15 @@ export const id: Language<'id'> = {
     focusEngine: 'PANTAUAN',
     followTitle: 'Sinyal Pantauan',
     addFollow: 'Tambah',
-    followPlaceholder: 'Kode saham / kode reksa dana / emas / kesehatan / AI',
+    followPlaceholder: 'Saham / reksa dana / emas / kesehatan / AI',
     scheduleEngine: 'JADWAL',
     scheduleTitle: 'Jadwal & Tanggal Penting',
     saveEvent: 'Simpan',
-    eventPlaceholder: 'Ulang tahun / kunjungan klien / ulang tahun pernikahan',
-    remindBefore1: 'H-1',
-    remindBefore3: 'H-3',
-    remindBefore5: 'H-5',
-    remindBefore7: 'H-7',
+    eventPlaceholder: 'Ulang tahun / kunjungan klien / hari jadi',
+    remindBefore1: '1 hari sebelumnya',
+    remindBefore3: '3 hari sebelumnya',
+    remindBefore5: '5 hari sebelumnya',
+    remindBefore7: '7 hari sebelumnya',
     repeat1: '1 pengingat',
     repeat2: '2 pengingat',
     repeat3: '3 pengingat',
@@ -102,7 +104,7 @@ export const id: Language<'id'> = {
     nameSchedulePanel: 'Setelan jadwal',
     nameReportPanel: 'Laporan pantauan',
     close: 'Tutup',
-    removeNamed: 'Hapus {name}',
+    removeNamed: 'Hapus “{name}”',
     nameEventTitle: 'Judul',
     nameEventDate: 'Tanggal',
     nameEventStart: 'Mulai',
@@ -119,7 +121,15 @@ export const id: Language<'id'> = {
   night: {
     nightMode: 'Mode malam',
     nightAuto: 'Otomatis',
+    nightOn: 'Nyala',
     nightOff: 'Mati',
+    clockSeconds: 'Detik',
+    secondsAuto: 'Otomatis',
+    secondsShow: 'Tampilkan',
+    secondsHide: 'Sembunyikan',
+    earthStop: 'Berhenti',
+    faceStandby: 'Siaga',
+    faceClock: 'Jam',
   },
   update: {
     update: 'Perbarui',

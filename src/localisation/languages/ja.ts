@@ -1,7 +1,8 @@
 import * as c from '../../core/content-texts';
 import { latinPunctuation, type Language } from './language';
 
-// ja-JP, です・ます. Follow: フォロー (フォロー中, フォロー対象, フォローレポート). Reminder: リマインダー. Standby: 待受.
+// ja-JP, for readers in Japan: です・ます, full-width marks with no space after them, the hazard word set off by a
+// full-width colon. Follow: フォロー (フォロー中, フォロー対象, フォローレポート). Reminder: リマインダー. Standby: 待受.
 export const ja: Language<'ja'> = {
   code: 'ja',
   label: '日本語',
@@ -100,9 +101,9 @@ export const ja: Language<'ja'> = {
     relevance: '関連性',
     action: '次のアクション',
     readable: '本文抜粋',
-    heat: '猛暑',
-    typhoon: '台風',
-    flood: '洪水',
+    heat: '猛暑：',
+    typhoon: '台風：',
+    flood: '洪水：',
     realTime: 'リアルタイム',
     controllerDemo: 'サンプルのお知らせ',
     platformNotice: 'プラットフォームのお知らせ / 承認済みプロモーション',
@@ -120,7 +121,7 @@ export const ja: Language<'ja'> = {
     nameSchedulePanel: '予定の設定',
     nameReportPanel: 'フォローレポート',
     close: '閉じる',
-    removeNamed: '{name}を削除',
+    removeNamed: '「{name}」を削除',
     nameEventTitle: 'タイトル',
     nameEventDate: '日付',
     nameEventStart: '開始',
@@ -137,7 +138,15 @@ export const ja: Language<'ja'> = {
   night: {
     nightMode: 'ナイトモード',
     nightAuto: '自動',
+    nightOn: 'オン',
     nightOff: 'オフ',
+    clockSeconds: '秒',
+    secondsAuto: '自動',
+    secondsShow: '表示',
+    secondsHide: '非表示',
+    earthStop: '停止',
+    faceStandby: 'スタンバイ',
+    faceClock: '時計',
   },
   update: {
     update: '更新',

@@ -1,7 +1,8 @@
 import * as c from '../../core/content-texts';
 import { latinPunctuation, type Language } from './language';
 
-// ko-KR, 합니다체. Follow: 관심 (관심 항목, 관심 신호, 관심 리포트). Reminder: 알림.
+// ko-KR, for readers in South Korea: 합니다체, spaces between words as the standard spacing rules set them, ads labelled
+// 광고, the hazard word set off by a colon. Follow: 관심 (관심 항목, 관심 신호, 관심 리포트). Reminder: 알림.
 export const ko: Language<'ko'> = {
   code: 'ko',
   label: '한국어',
@@ -21,7 +22,7 @@ export const ko: Language<'ko'> = {
   ],
   punctuation: latinPunctuation,
   texts: {
-    sponsored: '스폰서',
+    sponsored: '광고',
     settingsShort: '설정',
     missionBrief: '다가오는 일정',
     remind: '알림',
@@ -86,9 +87,9 @@ export const ko: Language<'ko'> = {
     relevance: '관련성',
     action: '다음 조치',
     readable: '본문 발췌',
-    heat: '폭염',
-    typhoon: '태풍',
-    flood: '홍수',
+    heat: '폭염:',
+    typhoon: '태풍:',
+    flood: '홍수:',
     realTime: '실시간',
     controllerDemo: '샘플 공지',
     platformNotice: '플랫폼 공지 / 승인된 홍보',
@@ -106,7 +107,7 @@ export const ko: Language<'ko'> = {
     nameSchedulePanel: '일정 설정',
     nameReportPanel: '관심 리포트',
     close: '닫기',
-    removeNamed: '{name} 삭제',
+    removeNamed: '‘{name}’ 삭제',
     nameEventTitle: '제목',
     nameEventDate: '날짜',
     nameEventStart: '시작',
@@ -123,7 +124,15 @@ export const ko: Language<'ko'> = {
   night: {
     nightMode: '야간 모드',
     nightAuto: '자동',
+    nightOn: '켜기',
     nightOff: '끄기',
+    clockSeconds: '초',
+    secondsAuto: '자동',
+    secondsShow: '표시',
+    secondsHide: '숨기기',
+    earthStop: '정지',
+    faceStandby: '대기 화면',
+    faceClock: '시계',
   },
   update: {
     update: '업데이트',

@@ -109,13 +109,25 @@ export type TextKey =
   | 'savesNotKept';
 
 /**
- * The night-mode settings row: its label and its two choices, in the words each language's phone settings use for a
- * night or dark screen and for an automatic or off switch.
+ * The night-mode settings row, in the words each language's phone settings use for a night or dark screen and for an
+ * automatic, on or off switch; the seconds row; the stop of the Earth's speed slider; and the names of the two faces
+ * of the standby screen.
  */
 export interface NightTexts {
   nightMode: string;
   nightAuto: string;
+  nightOn: string;
   nightOff: string;
+  /** The row that shows or hides the clocks' seconds, and its three choices. */
+  clockSeconds: string;
+  secondsAuto: string;
+  secondsShow: string;
+  secondsHide: string;
+  /** The speed slider's value at its last step, where the Earth no longer turns by itself. */
+  earthStop: string;
+  /** The full face of the standby screen, and the large bedside clock. */
+  faceStandby: string;
+  faceClock: string;
 }
 
 /** The update button's two labels. */

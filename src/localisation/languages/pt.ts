@@ -1,7 +1,8 @@
 import * as c from '../../core/content-texts';
 import { latinPunctuation, type Language } from './language';
 
-// pt-PT (Portugal), tratamento por você implícito. Follow: seguidos. Reminder: lembrete. Phone: telemóvel.
+// pt-PT, for readers in Portugal (European spelling and words: telemóvel, ecrã), tratamento por você implícito, «aspas
+// angulares» for quotation. Follow: seguidos. Reminder: lembrete. Phone: telemóvel.
 export const pt: Language<'pt'> = {
   code: 'pt',
   label: 'Português',
@@ -47,7 +48,7 @@ export const pt: Language<'pt'> = {
     scheduleEngine: 'AGENDA',
     scheduleTitle: 'Agenda e datas',
     saveEvent: 'Guardar',
-    eventPlaceholder: 'Aniversário / visita a cliente / aniversário de casamento',
+    eventPlaceholder: 'Aniversário / visita a cliente / bodas',
     remindBefore1: '1 dia antes',
     remindBefore3: '3 dias antes',
     remindBefore5: '5 dias antes',
@@ -104,7 +105,7 @@ export const pt: Language<'pt'> = {
     nameSchedulePanel: 'Definições da agenda',
     nameReportPanel: 'Relatório dos seguidos',
     close: 'Fechar',
-    removeNamed: 'Remover {name}',
+    removeNamed: 'Remover «{name}»',
     nameEventTitle: 'Título',
     nameEventDate: 'Data',
     nameEventStart: 'Início',
@@ -121,7 +122,15 @@ export const pt: Language<'pt'> = {
   night: {
     nightMode: 'Modo noturno',
     nightAuto: 'Automático',
+    nightOn: 'Ligado',
     nightOff: 'Desligado',
+    clockSeconds: 'Segundos',
+    secondsAuto: 'Automático',
+    secondsShow: 'Mostrar',
+    secondsHide: 'Ocultar',
+    earthStop: 'Parada',
+    faceStandby: 'Modo de espera',
+    faceClock: 'Relógio',
   },
   update: {
     update: 'Atualizar',
@@ -176,8 +185,7 @@ export const pt: Language<'pt'> = {
       'Expectativas de políticas, procura externa e melhores ciclos de existências trazem capital de volta à cadeia ' +
       'das novas energias.',
     [c.titleOil]:
-      'As ações de petróleo e petroquímica movimentam-se enquanto o capital acompanha o preço do crude e os ' +
-      'dividendos.',
+      'Ações de petróleo e petroquímica agitam-se; os investidores seguem o preço do crude e os dividendos.',
     [c.bodyOil]:
       'Os preços do crude, as margens de refinação e as expectativas de dividendos em dinheiro continuam essenciais ' +
       'para a avaliação do setor petrolífero.',

@@ -1,8 +1,9 @@
 import * as c from '../../core/content-texts';
 import { latinPunctuation, type Language } from './language';
 
-// ru-RU, на «вы». Follow: подписки (Подписки, Мои подписки, Отчёт по подпискам). Reminder: напоминание. Plans: Планы.
-// Ads are labelled «Реклама».
+// ru-RU, for readers in Russia and the Russian-reading world: на «вы», «ёлочки» for quotation, the typesetting binds
+// one-letter words to the next word and a dash to the word before it. Follow: подписки (Подписки, Мои подписки, Отчёт
+// по подпискам). Reminder: напоминание. Plans: Планы. Ads are labelled «Реклама».
 export const ru: Language<'ru'> = {
   code: 'ru',
   label: 'Русский',
@@ -42,11 +43,11 @@ export const ru: Language<'ru'> = {
     focusEngine: 'ПОДПИСКИ',
     followTitle: 'Мои подписки',
     addFollow: 'Добавить',
-    followPlaceholder: 'Код акции / код фонда / золото / медицина / ИИ',
+    followPlaceholder: 'Акция / фонд / золото / медицина / ИИ',
     scheduleEngine: 'ПЛАНЫ',
     scheduleTitle: 'Планы и даты',
     saveEvent: 'Сохранить',
-    eventPlaceholder: 'День рождения / встреча с клиентом / годовщина свадьбы',
+    eventPlaceholder: 'День рождения / встреча / годовщина',
     remindBefore1: 'За 1 день',
     remindBefore3: 'За 3 дня',
     remindBefore5: 'За 5 дней',
@@ -118,7 +119,15 @@ export const ru: Language<'ru'> = {
   night: {
     nightMode: 'Ночной режим',
     nightAuto: 'Авто',
+    nightOn: 'Вкл.',
     nightOff: 'Выкл.',
+    clockSeconds: 'Секунды',
+    secondsAuto: 'Авто',
+    secondsShow: 'Показывать',
+    secondsHide: 'Скрывать',
+    earthStop: 'Остановлена',
+    faceStandby: 'Режим ожидания',
+    faceClock: 'Часы',
   },
   update: {
     update: 'Обновить',
@@ -160,13 +169,11 @@ export const ru: Language<'ru'> = {
     [c.presetWarRisk]: 'Риск войны',
     [c.presetElectricVehicles]: 'Электрокары',
     [c.presetSolarStorage]: 'Солнце и накопители',
-    [c.titleAi]:
-      'Заказы на оборудование для ИИ растут, интерес к цепочке вычислительных мощностей продолжает усиливаться.',
+    [c.titleAi]: 'Заказы на оборудование для ИИ растут, интерес к поставщикам вычислительных мощностей усиливается.',
     [c.bodyAi]:
       'Сигналы из цепочки поставок указывают на продолжающийся рост спроса на ИИ-серверы, чипы для периферийного ' +
       'инференса и жидкостное охлаждение.',
-    [c.titleGold]:
-      'Золото остаётся на высоком уровне: цены поддерживают спрос на защитные активы и ожидания снижения ставок.',
+    [c.titleGold]: 'Золото держится на высоком уровне благодаря спросу на защитные активы и ожиданиям снижения ставок.',
     [c.bodyGold]: 'Индекс доллара, реальная доходность и покупки центробанков остаются ключевыми факторами для золота.',
     [c.titleEnergy]: 'Сегменты новой энергетики, накопителей и солнечных инверторов снова набирают популярность.',
     [c.bodyEnergy]:

@@ -1,7 +1,7 @@
 import * as c from '../../core/content-texts';
 import { latinPunctuation, type Language } from './language';
 
-// tr-TR, siz. Follow: takip. Reminder: hatırlatma.
+// tr-TR, for readers in Turkey: siz, “çift tırnak” for quotation. Follow: takip. Reminder: hatırlatma.
 export const tr: Language<'tr'> = {
   code: 'tr',
   label: 'Türkçe',
@@ -25,7 +25,7 @@ export const tr: Language<'tr'> = {
     sponsor:
       'OVRA kişiselleştirilmiş mini model sponsorları, telefonun boşta kaldığı anlarda kişisel görevlerinizi ' +
       'ilerletmenize destek olur.',
-    signal: 'Yapay zekâ, enerji, fon ve hisse sinyalleri birlikte ısınıyor.',
+    signal: 'Yapay zekâ, enerji, fon ve hisse sinyalleri aynı anda güçleniyor.',
     settings: 'AYARLAR',
     settingsTitle: 'Kişisel Bekleme Sayfası',
     displayScope: 'Kapsam',
@@ -43,11 +43,11 @@ export const tr: Language<'tr'> = {
     focusEngine: 'TAKİP',
     followTitle: 'Takip Edilen Sinyaller',
     addFollow: 'Ekle',
-    followPlaceholder: 'Hisse kodu / fon kodu / altın / sağlık / yapay zekâ',
+    followPlaceholder: 'Hisse / fon / altın / sağlık / yapay zekâ',
     scheduleEngine: 'TAKVİM',
     scheduleTitle: 'Takvim ve Tarihler',
     saveEvent: 'Kaydet',
-    eventPlaceholder: 'Doğum günü / müşteri ziyareti / evlilik yıl dönümü',
+    eventPlaceholder: 'Doğum günü / müşteri ziyareti / yıl dönümü',
     remindBefore1: '1 gün önce',
     remindBefore3: '3 gün önce',
     remindBefore5: '5 gün önce',
@@ -102,7 +102,7 @@ export const tr: Language<'tr'> = {
     nameSchedulePanel: 'Takvim ayarları',
     nameReportPanel: 'Takip raporu',
     close: 'Kapat',
-    removeNamed: 'Kaldır: {name}',
+    removeNamed: '“{name}” öğesini kaldır',
     nameEventTitle: 'Başlık',
     nameEventDate: 'Tarih',
     nameEventStart: 'Başlangıç',
@@ -119,7 +119,15 @@ export const tr: Language<'tr'> = {
   night: {
     nightMode: 'Gece modu',
     nightAuto: 'Otomatik',
+    nightOn: 'Açık',
     nightOff: 'Kapalı',
+    clockSeconds: 'Saniye',
+    secondsAuto: 'Otomatik',
+    secondsShow: 'Göster',
+    secondsHide: 'Gizle',
+    earthStop: 'Durduruldu',
+    faceStandby: 'Bekleme',
+    faceClock: 'Saat',
   },
   update: {
     update: 'Güncelle',
@@ -141,7 +149,7 @@ export const tr: Language<'tr'> = {
     [c.topicGold]: 'Altın',
     [c.sourceTech]: 'Teknoloji Sinyali',
     [c.sourceMarket]: 'Piyasa Sinyali',
-    [c.sourceEnergy]: 'Enerji Gözlem',
+    [c.sourceEnergy]: 'Enerji Gözlemi',
     [c.sourceFinance]: 'Finans Sinyali',
     [c.sourceAgri]: 'Tarım Nabzı',
     [c.sourceHealth]: 'Sağlık Sinyali',
@@ -161,27 +169,28 @@ export const tr: Language<'tr'> = {
     [c.presetWarRisk]: 'Savaş riski',
     [c.presetElectricVehicles]: 'Elektrikli araçlar',
     [c.presetSolarStorage]: 'Güneş enerjisi ve depolama',
-    [c.titleAi]: 'Yapay zekâ donanım siparişleri ısınıyor, işlem gücü zincirine ilgi artmaya devam ediyor.',
+    [c.titleAi]: 'Yapay zekâ donanımı siparişleri hızlanıyor, bilgi işlem tedarikçilerine ilgi artıyor.',
     [c.bodyAi]:
-      'Tedarik zinciri sinyalleri, yapay zekâ sunucuları, uç çıkarım çipleri ve sıvı soğutmaya talebin artmaya ' +
-      'devam ettiğini gösteriyor.',
-    [c.titleGold]: 'Güvenli liman talebi ve faiz indirimi beklentileri fiyatları desteklerken altın yüksek seyrediyor.',
+      'Tedarik zincirinden gelen veriler, yapay zekâ sunucularına, cihaz üstü çıkarım çiplerine ve sıvı soğutmaya ' +
+      'talebin büyümeye devam ettiğini gösteriyor.',
+    [c.titleGold]: 'Altın, güvenli liman talebi ve faiz indirimi beklentilerinin desteğiyle yüksek seyrini koruyor.',
     [c.bodyGold]:
       'Dolar endeksi, reel getiriler ve merkez bankası alımları altının temel belirleyicileri olmaya devam ediyor.',
-    [c.titleEnergy]: 'Yeni enerji, depolama ve güneş invertörü segmentleri yeniden ısınıyor.',
+    [c.titleEnergy]: 'Yenilenebilir enerji, depolama ve güneş invertörü hisselerine ilgi yeniden artıyor.',
     [c.bodyEnergy]:
-      'Politika beklentileri, yurt dışı talep ve iyileşen stok döngüleri sermayeyi yeniden yeni enerji zincirine ' +
-      'çekiyor.',
+      'Teşvik beklentileri, yurt dışı talep ve iyileşen stok döngüsü, sermayeyi yeniden yenilenebilir enerji ' +
+      'sektörüne çekiyor.',
     [c.titleOil]:
-      'Petrol ve petrokimya hisseleri hareketlenirken sermaye ham petrol fiyatlarını ve temettü mantığını izliyor.',
+      'Petrol ve petrokimya hisselerinde sert hareketler; yatırımcılar petrol fiyatlarına ve temettülere odaklanıyor.',
     [c.bodyOil]:
       'Ham petrol fiyatları, rafineri marjları ve nakit temettü beklentileri petrol sektörü değerlemesinde ' +
       'belirleyici olmayı sürdürüyor.',
-    [c.titleAgri]: 'Sıcak hava ve şiddetli yağış ürün taşımacılığını aksatıyor, tarım riskini artırıyor.',
+    [c.titleAgri]: 'Aşırı sıcaklar ve şiddetli yağışlar ürün sevkiyatını aksatıyor, tarım ürünlerinde risk artıyor.',
     [c.bodyAgri]:
       'Aşırı hava koşulları tahıl, şeker, pamuk ve sebze tedarik zincirlerinde kısa vadeli aksamalara yol açıyor.',
-    [c.titleHealth]: 'Tıbbi cihaz ve yenilikçi ilaç onayları hızlanıyor, sektöre ilgi artıyor.',
-    [c.bodyHealth]: 'Sigorta ödemeleri, hastane alımları ve onay süreci sağlık sektörünün ana değişkenleri.',
+    [c.titleHealth]: 'Tıbbi cihaz ve yenilikçi ilaç onayları hızlanıyor, sektöre ilgi yeniden artıyor.',
+    [c.bodyHealth]:
+      'Sigorta ödemeleri, hastane alımları ve onay süreci, sağlık sektörünün seyrini belirleyen başlıca etkenler.',
     [c.age18Min]: '18 dk önce',
     [c.age32Min]: '32 dk önce',
     [c.age41Min]: '41 dk önce',

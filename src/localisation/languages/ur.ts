@@ -1,7 +1,8 @@
 import * as c from '../../core/content-texts';
 import { latinPunctuation, type Language } from './language';
 
-// ur-PK, آپ. Follow: فالو. Reminder: یاد دہانی.
+// ur-PK, for readers in Pakistan (and Urdu readers in India): آپ, set in Nastaliq, Western digits, Urdu's full stop,
+// the hazard word set off by a colon. Follow: فالو. Reminder: یاد دہانی.
 export const ur: Language<'ur'> = {
   code: 'ur',
   label: 'اردو',
@@ -92,9 +93,9 @@ export const ur: Language<'ur'> = {
     relevance: 'مطابقت',
     action: 'اگلا قدم',
     readable: 'قابلِ مطالعہ اقتباس',
-    heat: 'شدید گرمی',
-    typhoon: 'ٹائفون',
-    flood: 'سیلاب',
+    heat: 'شدید گرمی:',
+    typhoon: 'ٹائفون:',
+    flood: 'سیلاب:',
     realTime: 'لائیو',
     controllerDemo: 'نمونہ اعلان',
     platformNotice: 'پلیٹ فارم اعلان / منظور شدہ تشہیر',
@@ -113,7 +114,7 @@ export const ur: Language<'ur'> = {
     nameSchedulePanel: 'شیڈول کی ترتیبات',
     nameReportPanel: 'فالو رپورٹ',
     close: 'بند کریں',
-    removeNamed: '{name} ہٹائیں',
+    removeNamed: '“{name}” ہٹائیں',
     nameEventTitle: 'عنوان',
     nameEventDate: 'تاریخ',
     nameEventStart: 'آغاز',
@@ -130,7 +131,15 @@ export const ur: Language<'ur'> = {
   night: {
     nightMode: 'نائٹ موڈ',
     nightAuto: 'خودکار',
+    nightOn: 'آن',
     nightOff: 'بند',
+    clockSeconds: 'سیکنڈ',
+    secondsAuto: 'خودکار',
+    secondsShow: 'دکھائیں',
+    secondsHide: 'چھپائیں',
+    earthStop: 'رکی ہوئی',
+    faceStandby: 'اسٹینڈ بائی',
+    faceClock: 'گھڑی',
   },
   update: {
     update: 'اپ ڈیٹ',

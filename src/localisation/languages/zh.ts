@@ -1,6 +1,8 @@
 import * as c from '../../core/content-texts';
 import { latinPunctuation, type Language } from './language';
 
+// zh-CN: Simplified Chinese as read on the mainland; a phone set to Traditional Chinese reads it too. The built-in
+// content is written in it, and its report keeps its own wording.
 export const zh: Language<'zh'> & Required<Pick<Language, 'ownReport'>> = {
   code: 'zh',
   label: '中文',
@@ -117,7 +119,7 @@ export const zh: Language<'zh'> & Required<Pick<Language, 'ownReport'>> = {
     nameSchedulePanel: '日程设置',
     nameReportPanel: '关注报告',
     close: '关闭',
-    removeNamed: '删除{name}',
+    removeNamed: '删除“{name}”',
     nameEventTitle: '事项名称',
     nameEventDate: '日期',
     nameEventStart: '开始',
@@ -134,7 +136,15 @@ export const zh: Language<'zh'> & Required<Pick<Language, 'ownReport'>> = {
   night: {
     nightMode: '夜间模式',
     nightAuto: '自动',
+    nightOn: '开启',
     nightOff: '关闭',
+    clockSeconds: '秒数',
+    secondsAuto: '自动',
+    secondsShow: '显示',
+    secondsHide: '隐藏',
+    earthStop: '停止',
+    faceStandby: '待机',
+    faceClock: '时钟',
   },
   update: {
     update: '更新',

@@ -293,6 +293,16 @@ describe('animate', () => {
     expect(turned).toBeLessThan(0.0209);
   });
 
+  it('asks for no display frame only to wait', () => {
+    // At 27 s a turn the step is due every 45.2 ms, and a frame earlier than 80 % of that (36.2 ms) would not draw: a
+    // timer that fired 12 ms before the step, at 33.2 ms, would bring a 60 Hz display's frame at 33.3 ms for nothing.
+    state.secondsPerRound = 27;
+    animate(0);
+    runDisplay(0, 3000, 60);
+    expect(draws.length).toBeGreaterThanOrEqual(55);
+    expect(vi.mocked(requestAnimationFrame).mock.calls.length).toBeLessThanOrEqual(draws.length + 1);
+  });
+
   it('reads the speed afresh', () => {
     animate(0);
     state.secondsPerRound = 10;

@@ -208,16 +208,16 @@ function stopFrames(): void {
 }
 
 /**
- * Asks for the frame of the next turn step. Between two steps the page asks for no frames at all: every display frame
- * asked for runs the page's whole frame work (style, layout, commit), drawn or not.
+ * Asks for the frame of the next turn step, `delayMs` from now. Between two steps the page asks for no frames at all:
+ * every display frame asked for runs the page's whole frame work (style, layout, commit), drawn or not.
  */
-function requestTurnFrame(): void {
+function requestTurnFrame(delayMs: number): void {
   wakeTimer = setTimeout(
     () => {
       wakeTimer = undefined;
       if (runtime.animationFrameId === 0) runtime.animationFrameId = requestAnimationFrame(animate);
     },
-    Math.max(0, pacing.turnIntervalMs - wakeLeadMs),
+    Math.max(0, delayMs),
   );
 }
 
@@ -233,9 +233,13 @@ export function animate(now: number = performance.now()): void {
   const turning = isTurning();
   const early = !pacing.changed && now - pacing.lastDrawAt < pacing.turnIntervalMs * (1 - frameEarlyShare);
   // Asked first, so that an error later in this frame does not end the loop. A drag is drawn at the display's rate;
-  // a turn step that the display's frame brought too early waits for the next frame.
-  if (runtime.dragStart || (turning && early)) runtime.animationFrameId = requestAnimationFrame(animate);
-  else if (turning) requestTurnFrame();
+  // a turn step that the display's frame brought too early waits, by a timer, for the first frame that is not: a frame
+  // asked for only to wait would cost the page a whole frame's work.
+  if (runtime.dragStart) runtime.animationFrameId = requestAnimationFrame(animate);
+  else if (turning && early) requestTurnFrame(pacing.lastDrawAt + pacing.turnIntervalMs * (1 - frameEarlyShare) - now);
+  // The step's timer fires a little before it is due, but never so early that the display's next frame would be.
+  else if (turning)
+    requestTurnFrame(Math.max(pacing.turnIntervalMs - wakeLeadMs, pacing.turnIntervalMs * (1 - frameEarlyShare)));
   if (turning) {
     if (early) return;
     // The turn follows the time gone by, so a round takes secondsPerRound at any frame rate.

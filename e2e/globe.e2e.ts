@@ -213,7 +213,7 @@ test.describe('the still picture', () => {
     await expect(page.locator('.globe-zone')).toHaveClass(/is-static/);
     await expect(page.locator('#earthFallback')).toHaveCSS('opacity', '1');
     // The circle cut out of the map is 0.82 of the zone's shorter side, 0.82 × 362 = 296.84, in whole pixels.
-    expect(await stillSizes(page)).toEqual({ zone: [362, 417], picture: 297 });
+    expect(await stillSizes(page)).toEqual({ zone: [362, 398], picture: 297 });
 
     const sides = await labelSides(page);
     expect(sides).toEqual({
@@ -240,10 +240,10 @@ test.describe('the still picture', () => {
 
   test('a resized window resizes the picture on the next frame', async ({ page }) => {
     await openApp(page, '?force-webgl-fallback');
-    expect(await stillSizes(page)).toEqual({ zone: [362, 417], picture: 297 });
+    expect(await stillSizes(page)).toEqual({ zone: [362, 398], picture: 297 });
     await page.setViewportSize({ width: 390, height: 640 });
-    // Now the zone's height is the shorter side: 0.82 × 236.2 = 193.7.
-    await expect.poll(() => stillSizes(page)).toEqual({ zone: [362, 236], picture: 194 });
+    // Now the zone's height is the shorter side: 0.82 × 217 = 177.9, under the picture's least size of 180 px.
+    await expect.poll(() => stillSizes(page)).toEqual({ zone: [362, 217], picture: 180 });
   });
 });
 

@@ -303,6 +303,23 @@ describe('animate', () => {
     expect(vi.mocked(requestAnimationFrame).mock.calls.length).toBeLessThanOrEqual(draws.length + 1);
   });
 
+  it("draws the step's frame when the display stamps it with the frame time before the timer fired", () => {
+    // A frame asked for between two display frames may run at once, stamped with the last display frame's time: that
+    // lies before the timer that asked for it, as a 60 Hz display in a browser does.
+    const asked: FrameRequestCallback[] = [];
+    vi.mocked(requestAnimationFrame).mockImplementation((callback) => asked.push(callback));
+    state.secondsPerRound = 27;
+    animate(0);
+    for (let ms = 1; ms <= 3000; ms += 1) {
+      vi.advanceTimersByTime(1);
+      const stamp = Math.floor(ms / (1000 / 60)) * (1000 / 60);
+      asked.splice(0).forEach((callback) => callback(stamp));
+    }
+    // A step every 45.2 ms: 66 in three seconds, each one display frame.
+    expect(draws.length).toBeGreaterThanOrEqual(60);
+    expect(vi.mocked(requestAnimationFrame).mock.calls.length).toBeLessThanOrEqual(draws.length + 1);
+  });
+
   it('reads the speed afresh', () => {
     animate(0);
     state.secondsPerRound = 10;

@@ -70,6 +70,7 @@ interface FramePacing {
   covered: boolean; // a sheet panel lies over the globe
   reducedMotion: boolean; // the user asked for less motion: no turning by itself
   turnIntervalMs: number; // between drawn frames of the automatic turn, from the speed and the zone's size
+  stepDue: boolean; // the turn step's timer has fired: the frame it asked for draws, whatever time that frame bears
 }
 
 const startPacing: Readonly<FramePacing> = {
@@ -79,6 +80,7 @@ const startPacing: Readonly<FramePacing> = {
   covered: false,
   reducedMotion: false,
   turnIntervalMs: 1000 / 30,
+  stepDue: false,
 };
 
 const pacing: FramePacing = { ...startPacing };
@@ -215,6 +217,7 @@ function requestTurnFrame(delayMs: number): void {
   wakeTimer = setTimeout(
     () => {
       wakeTimer = undefined;
+      pacing.stepDue = true;
       if (runtime.animationFrameId === 0) runtime.animationFrameId = requestAnimationFrame(animate);
     },
     Math.max(0, delayMs),
@@ -231,7 +234,9 @@ export function animate(now: number = performance.now()): void {
   const { renderer, scene, camera, globe } = runtime;
   if (runtime.globeMode !== 'webgl' || !renderer || !scene || !camera || !globe || pacing.covered) return;
   const turning = isTurning();
-  const early = !pacing.changed && now - pacing.lastDrawAt < pacing.turnIntervalMs * (1 - frameEarlyShare);
+  // A frame asked for mid-interval may bear the time of the display's frame before the timer fired, which would read
+  // as early: the step's own frame is never early, or each step would cost two frames.
+  const early = !pacing.changed && !pacing.stepDue && now - pacing.lastDrawAt < pacing.turnIntervalMs * (1 - frameEarlyShare);
   // Asked first, so that an error later in this frame does not end the loop. A drag is drawn at the display's rate;
   // a turn step that the display's frame brought too early waits, by a timer, for the first frame that is not: a frame
   // asked for only to wait would cost the page a whole frame's work.
@@ -253,6 +258,7 @@ export function animate(now: number = performance.now()): void {
   }
   pacing.lastDrawAt = now;
   pacing.changed = false;
+  pacing.stepDue = false;
   pacing.turnIntervalMs = turnIntervalMs(state.secondsPerRound, earthRadiusPx(camera, renderer.getSize(currentSize).y));
   const settling = projectLabels(now);
   renderer.render(scene, camera);

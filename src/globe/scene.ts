@@ -236,7 +236,8 @@ export function animate(now: number = performance.now()): void {
   const turning = isTurning();
   // A frame asked for mid-interval may bear the time of the display's frame before the timer fired, which would read
   // as early: the step's own frame is never early, or each step would cost two frames.
-  const early = !pacing.changed && !pacing.stepDue && now - pacing.lastDrawAt < pacing.turnIntervalMs * (1 - frameEarlyShare);
+  const early =
+    !pacing.changed && !pacing.stepDue && now - pacing.lastDrawAt < pacing.turnIntervalMs * (1 - frameEarlyShare);
   // Asked first, so that an error later in this frame does not end the loop. A drag is drawn at the display's rate;
   // a turn step that the display's frame brought too early waits, by a timer, for the first frame that is not: a frame
   // asked for only to wait would cost the page a whole frame's work.

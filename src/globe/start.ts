@@ -22,20 +22,28 @@ export function afterFirstPaint(work: () => void): void {
 }
 
 /**
- * Decides between the 3D globe, whose code (three.js with it) is fetched now, and the still picture. The small Earth
- * picture is asked for beside the code, so that it is decoded while the code arrives and compiles.
+ * Decides between the 3D globe, whose code (three.js with it) is fetched now, and the still picture. The code and the
+ * small Earth picture are asked for before the device is asked for WebGL: making the context waits for the GPU
+ * process to finish the page's first frame, which can take most of a second on a slow phone, and the code arrives
+ * and compiles meanwhile. A device without WebGL has fetched the code for nothing, and shows the still picture.
  */
 export function loadGlobe(): Promise<void> {
   collectGlobeLabels();
   const canvas = document.getElementById('earthCanvas');
-  if (!(canvas instanceof HTMLCanvasElement) || !supportsWebGL(canvas)) {
+  if (!(canvas instanceof HTMLCanvasElement)) {
     showStaticGlobe('unsupported-or-disabled');
     return Promise.resolve();
   }
+  const code = import('./scene');
   const smallPicture = fetchPicture(earthPictureSmall);
-  // Watched where the globe uses it; the code may fail first and leave it unwatched.
+  // Watched where they are used; the code may fail first, or the device have no WebGL, and leave them unwatched.
   smallPicture.catch(() => undefined);
-  return import('./scene').then(
+  code.catch(() => undefined);
+  if (!supportsWebGL(canvas)) {
+    showStaticGlobe('unsupported-or-disabled');
+    return Promise.resolve();
+  }
+  return code.then(
     ({ initThree }) => {
       initThree(smallPicture);
     },

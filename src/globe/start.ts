@@ -22,28 +22,20 @@ export function afterFirstPaint(work: () => void): void {
 }
 
 /**
- * Decides between the 3D globe, whose code (three.js with it) is fetched now, and the still picture. The code and the
- * small Earth picture are asked for before the device is asked for WebGL: making the context waits for the GPU
- * process to finish the page's first frame, which can take most of a second on a slow phone, and the code arrives
- * and compiles meanwhile. A device without WebGL has fetched the code for nothing, and shows the still picture.
+ * Decides between the 3D globe, whose code (three.js with it) is fetched now, and the still picture. The small Earth
+ * picture is asked for beside the code, so that it is decoded while the code arrives and compiles.
  */
 export function loadGlobe(): Promise<void> {
   collectGlobeLabels();
   const canvas = document.getElementById('earthCanvas');
-  if (!(canvas instanceof HTMLCanvasElement)) {
+  if (!(canvas instanceof HTMLCanvasElement) || !supportsWebGL(canvas)) {
     showStaticGlobe('unsupported-or-disabled');
     return Promise.resolve();
   }
-  const code = import('./scene');
   const smallPicture = fetchPicture(earthPictureSmall);
-  // Watched where they are used; the code may fail first, or the device have no WebGL, and leave them unwatched.
+  // Watched where the globe uses it; the code may fail first and leave it unwatched.
   smallPicture.catch(() => undefined);
-  code.catch(() => undefined);
-  if (!supportsWebGL(canvas)) {
-    showStaticGlobe('unsupported-or-disabled');
-    return Promise.resolve();
-  }
-  return code.then(
+  return import('./scene').then(
     ({ initThree }) => {
       initThree(smallPicture);
     },

@@ -1,6 +1,7 @@
 import {
   AmbientLight,
   BackSide,
+  DataTexture,
   DirectionalLight,
   Group,
   Mesh,
@@ -40,7 +41,7 @@ const dragRadPerPxY = 0.006; // x rotation per pixel of vertical drag
 const tiltMaxRad = 1.1;
 const pixelRatioMax = 2;
 // The ocean's colour while the picture is on its way, so the first frames show a sea, not a black disc.
-const waitingColour = 0x1d4f8c;
+const waitingColour = [0x1d, 0x4f, 0x8c];
 
 /**
  * How far the point at the Earth's centre may move between two drawn frames of the automatic turn, in CSS pixels:
@@ -343,9 +344,8 @@ function loadEarthPicture(material: MeshPhongMaterial, small: Promise<ImageBitma
     texture.flipY = false;
     texture.needsUpdate = true;
     const previous = material.map;
+    // One texture for another: the material's program stays the one the first frame compiled.
     material.map = texture;
-    material.color.set(0xffffff);
-    material.needsUpdate = true;
     if (previous) {
       previous.dispose();
       (previous.image as ImageBitmap | undefined)?.close?.();
@@ -359,8 +359,20 @@ function loadEarthPicture(material: MeshPhongMaterial, small: Promise<ImageBitma
   );
 }
 
+/**
+ * A one-pixel picture of the sea, which the Earth wears until its picture comes. A material that had no picture
+ * before would be compiled anew for one, and under software WebGL that costs the first textured frame a few hundred
+ * milliseconds more.
+ */
+function waitingPicture(): DataTexture {
+  const texture = new DataTexture(new Uint8Array([...waitingColour, 0xff]), 1, 1);
+  texture.colorSpace = SRGBColorSpace;
+  texture.needsUpdate = true;
+  return texture;
+}
+
 function createEarth(smallPicture: Promise<ImageBitmap>): Mesh {
-  const material = new MeshPhongMaterial({ color: waitingColour, shininess: 14, specular: 0x203c66 });
+  const material = new MeshPhongMaterial({ map: waitingPicture(), shininess: 14, specular: 0x203c66 });
   loadEarthPicture(material, smallPicture);
   const earth = new Mesh(new SphereGeometry(earthRadius, sphereSegments, sphereSegments), material);
   earth.rotation.set(startRotation.x, startRotation.y, startRotation.z);

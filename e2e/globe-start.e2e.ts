@@ -93,9 +93,11 @@ test.describe('start-up of the globe', () => {
 
 /** Notes every WebGL context the page is granted, by canvas, and the width of every picture sent to the GPU. */
 function recordGraphics(): void {
-  const record = window as unknown as { contexts: string[]; uploads: number[] };
+  const record = window as unknown as { contexts: string[]; uploads: number[]; draws: number; earthPrograms: number };
   record.contexts = [];
   record.uploads = [];
+  record.draws = 0;
+  record.earthPrograms = 0;
   const getContext = HTMLCanvasElement.prototype.getContext;
   const granted = new Set<unknown>();
   HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, name: string, ...rest: unknown[]) {
@@ -116,6 +118,20 @@ function recordGraphics(): void {
       return upload.apply(this, args);
     };
   }
+  for (const name of ['drawArrays', 'drawElements']) {
+    const draw = proto[name];
+    proto[name] = function (this: WebGL2RenderingContext, ...args: unknown[]) {
+      record.draws += 1;
+      return draw.apply(this, args);
+    };
+  }
+  // The Earth's material is the only lit one: its shaders say so.
+  const link = proto.linkProgram;
+  proto.linkProgram = function (this: WebGL2RenderingContext, program: unknown) {
+    const shaders = this.getAttachedShaders(program as WebGLProgram) ?? [];
+    if (shaders.some((shader) => /#define PHONG/.test(this.getShaderSource(shader) ?? ''))) record.earthPrograms += 1;
+    return link.call(this, program);
+  };
 }
 
 test.describe('the first textured frame', () => {
@@ -162,5 +178,27 @@ test.describe('the first textured frame', () => {
     // The same Earth in the same place, only sharper: a picture turned or moved would differ by tens.
     expect(difference / small.length).toBeLessThan(8);
     expect(await page.evaluate(() => (window as unknown as { contexts: string[] }).contexts)).toEqual(['earthCanvas']);
+  });
+
+  test('compiles the Earth once, though its pictures come after its first frames', async ({ page }) => {
+    await page.addInitScript(recordGraphics);
+    const held: Route[] = [];
+    let released = false;
+    await page.route(/\/assets\/earth-blue-marble(-small)?\.jpg/, (route) =>
+      released ? route.continue() : void held.push(route),
+    );
+    await page.goto('/?lang=en', { waitUntil: 'domcontentloaded' });
+    const record = () =>
+      page.evaluate(() => {
+        const { draws, uploads, earthPrograms } = window as unknown as Record<string, never>;
+        return { draws: draws as number, uploads: uploads as number[], earthPrograms: earthPrograms as number };
+      });
+    // The first frames show the sea while both pictures are held.
+    await expect.poll(async () => (await record()).draws).toBeGreaterThan(0);
+    await expect.poll(() => held.some((route) => route.request().url().includes('-small'))).toBe(true);
+    released = true;
+    await Promise.all(held.map((route) => route.continue()));
+    await expect.poll(async () => (await record()).uploads).toContain(2048);
+    expect((await record()).earthPrograms).toBe(1);
   });
 });

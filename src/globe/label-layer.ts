@@ -286,6 +286,30 @@ function drawPictures(ratio: number): void {
   if (drew) texture.needsUpdate = true;
 }
 
+/**
+ * Writes a quad's corners (top left, top right, bottom left, bottom right) into `values` from `offset` on, `stride`
+ * numbers apart: the first two numbers of each corner are its x (`left` or `right`) and its y (`top` or `bottom`).
+ */
+function writeCorners(
+  values: Float32Array,
+  offset: number,
+  stride: number,
+  left: number,
+  right: number,
+  top: number,
+  bottom: number,
+): void {
+  // Written out rather than from a list of corners: the frame allocates nothing.
+  values[offset] = left;
+  values[offset + 1] = top;
+  values[offset + stride] = right;
+  values[offset + stride + 1] = top;
+  values[offset + 2 * stride] = left;
+  values[offset + 2 * stride + 1] = bottom;
+  values[offset + 3 * stride] = right;
+  values[offset + 3 * stride + 1] = bottom;
+}
+
 /** Writes one label's quad: its picture's size at the card's place, on whole device pixels. */
 function writeQuad(index: number, label: DrawnLabel, scaleX: number, scaleY: number, buffer: Vector2): void {
   const p = index * 12;
@@ -300,29 +324,13 @@ function writeQuad(index: number, label: DrawnLabel, scaleX: number, scaleY: num
   const x1 = ((left + picture.width) / buffer.x) * 2 - 1;
   const y0 = 1 - (top / buffer.y) * 2;
   const y1 = 1 - ((top + picture.height) / buffer.y) * 2;
-  // Corners top left, top right, bottom left, bottom right.
-  positions[p] = x0;
-  positions[p + 1] = y0;
-  positions[p + 3] = x1;
-  positions[p + 4] = y0;
-  positions[p + 6] = x0;
-  positions[p + 7] = y1;
-  positions[p + 9] = x1;
-  positions[p + 10] = y1;
+  writeCorners(positions, p, 3, x0, x1, y0, y1);
   const u0 = slot.x / atlas.width;
   const u1 = (slot.x + picture.width) / atlas.width;
   // The canvas is uploaded upside down (three flips it), so the atlas's top is at v = 1.
   const v0 = 1 - slot.y / atlas.height;
   const v1 = 1 - (slot.y + picture.height) / atlas.height;
-  const q = index * 8;
-  uvs[q] = u0;
-  uvs[q + 1] = v0;
-  uvs[q + 2] = u1;
-  uvs[q + 3] = v0;
-  uvs[q + 4] = u0;
-  uvs[q + 5] = v1;
-  uvs[q + 6] = u1;
-  uvs[q + 7] = v1;
+  writeCorners(uvs, index * 8, 2, u0, u1, v0, v1);
   opacities.fill(label.opacity, index * 4, index * 4 + 4);
 }
 

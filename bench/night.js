@@ -2,9 +2,15 @@
 // face and the peer globe. For each, per second of a measured window: the page's main-thread time
 // (from a trace) and the CPU time of the whole browser, every process counted (browser, renderer, GPU, network), as
 // the browser itself counts it. Each round opens the three in turn, each in a fresh browser.
+import { existsSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.js';
+import { deviceScaleFactor, isolation, measuredSeconds, peerPolicy, runs, serve, viewport } from './common.js';
 import { instrumentPage } from './page.js';
+import { buildPeer } from './peer.js';
 import { pairRatios, summarise } from './stats.js';
 import { traceWindow } from './trace.js';
 
@@ -128,3 +134,21 @@ export function printNight({ runs, seconds, results }) {
   console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
   for (const row of rows) console.log(line(row));
 }
+
+/** The night part: the clock face beside the standby face and the peer, each served as the standby part serves it. */
+async function run() {
+  const here = path.dirname(fileURLToPath(import.meta.url));
+  const appRoot = path.resolve(process.env.KESTRUNE_DIST || path.join(here, '..', 'dist'));
+  if (!existsSync(path.join(appRoot, 'index.html')))
+    throw new Error('No build in dist/: run `npm run bench`, which builds first.');
+  const peerRoot = await buildPeer();
+  const sites = { app: await serve(appRoot, isolation), peer: await serve(peerRoot, { ...isolation, ...peerPolicy }) };
+  try {
+    printNight(await measureNight(sites, { runs, seconds: measuredSeconds, viewport, deviceScaleFactor }));
+  } finally {
+    for (const { server } of Object.values(sites)) server.close();
+    await rm(peerRoot, { recursive: true, force: true });
+  }
+}
+
+export const night = { name: 'night', run };

@@ -2,10 +2,11 @@
 // text, so it must not use anything from this module's scope.
 
 /**
- * Notes three moments of the start (the first clock text, the first draw call, the first frame with the Earth
- * picture): when each happens, when the main thread has painted the frame that shows it, and when that frame is
- * presented. While `recording` is on, it notes the time of every animation-frame callback, the frames in which
- * something was drawn and the draw calls. Kept light: a draw call costs one comparison and two additions.
+ * Notes four moments of the start (the first clock text, the first draw call, the first frame with an Earth picture
+ * of 512 px or more across, the first with the full-size one of 1024 px or more): when each happens, when the main
+ * thread has painted the frame that shows it, and when that frame is presented. While `recording` is on, it notes
+ * the time of every animation-frame callback, the frames in which something was drawn and the draw calls. Kept
+ * light: a draw call costs one comparison and two additions.
  */
 export function instrumentPage() {
   const bench = {
@@ -19,6 +20,7 @@ export function instrumentPage() {
     painted: {},
     presented: {},
     pictureInFrame: false,
+    fullInFrame: false,
     windowStartMs: null,
     windowEndMs: null,
   };
@@ -122,6 +124,10 @@ export function instrumentPage() {
           bench.pictureInFrame = false;
           noteMoment('picture');
         }
+        if (bench.fullInFrame) {
+          bench.fullInFrame = false;
+          noteMoment('full');
+        }
         frameStamp = null;
       }
     });
@@ -141,8 +147,9 @@ export function instrumentPage() {
     for (const name of ['texImage2D', 'texSubImage2D']) {
       const upload = proto[name];
       proto[name] = function (...args) {
-        if (args.some((arg) => (arg instanceof HTMLImageElement || arg instanceof ImageBitmap) && arg.width >= 1024))
-          bench.pictureInFrame = true;
+        const picture = args.find((arg) => arg instanceof HTMLImageElement || arg instanceof ImageBitmap);
+        if (picture?.width >= 512) bench.pictureInFrame = true;
+        if (picture?.width >= 1024) bench.fullInFrame = true;
         return upload.apply(this, args);
       };
     }

@@ -19,8 +19,11 @@ test.describe('the accessibility tree', () => {
     test(`holds the still picture only while it is drawn, and never a globe label: ${mode}`, async ({ page }) => {
       await openApp(page, query);
       await expect.poll(() => page.evaluate(() => window.KestruneMobile?.globeMode())).toBe(mode);
-      await expect(page.locator('.globe-label .label-name').first()).not.toBeEmpty();
-      const labels = await page.locator('.globe-label .label-name').allTextContents();
+      // The labels' names as the screen shows them, drawn into the canvas or standing as page elements.
+      const names = () =>
+        page.evaluate(() => (window.KestruneMobile?.globeLabels() ?? []).map((label) => label.lines[0] ?? ''));
+      await expect.poll(async () => (await names()).filter(Boolean).length).toBe(13);
+      const labels = await names();
       const exposed = await exposedNodes(page);
       // One picture of the Earth either way: the drawn globe while it turns, the still picture once it stands in.
       const earth = ['image: Turning Earth', 'image: Still picture of the Earth'];

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 import { storageKey } from '../src/core/storage-keys';
 import { expect, openApp, test } from './fixtures';
 
@@ -27,7 +28,8 @@ function countDraws(): void {
   for (const name of ['texImage2D', 'texSubImage2D']) {
     const upload = proto[name];
     proto[name] = function (this: WebGL2RenderingContext, ...args: unknown[]) {
-      if (args.some((arg) => arg instanceof HTMLImageElement || arg instanceof ImageBitmap))
+      // The large Earth picture; the small one shown before it is replaced a moment later.
+      if (args.some((arg) => (arg instanceof HTMLImageElement || arg instanceof ImageBitmap) && arg.width >= 2048))
         record.pictureUploaded = true;
       return upload.apply(this, args);
     };
@@ -38,14 +40,43 @@ const draws = (page: Page): Promise<number> => page.evaluate(() => (window as un
 const frameTimes = (page: Page): Promise<number[]> =>
   page.evaluate(() => (window as unknown as { frameTimes: number[] }).frameTimes);
 
+/**
+ * The pixels of two pictures that differ by more than a few levels: the page's background, which shows through the
+ * canvas beside the Earth, is drawn again now and then a level or two apart; an Earth that moved differs by tens.
+ */
+function changedPixels(a: Buffer, b: Buffer): number {
+  let changed = 0;
+  for (let i = 0; i < a.length; i += 4)
+    if (Math.max(...[0, 1, 2].map((channel) => Math.abs(a[i + channel] - b[i + channel]))) > 8) changed += 1;
+  return changed;
+}
+
+/** Whether two pictures show the same Earth with its labels at the same places. */
+function samePicture(a: { labels: string[]; canvas: Buffer }, b: { labels: string[]; canvas: Buffer }): boolean {
+  return JSON.stringify(a.labels) === JSON.stringify(b.labels) && changedPixels(a.canvas, b.canvas) === 0;
+}
+
 /** Where the labels stand and what the canvas shows, as one comparable record. */
-async function picture(page: Page): Promise<{ labels: string[]; canvas: string }> {
-  const labels = await page
-    .locator('.globe-label')
-    .evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).style.transform));
-  // The labels lie over the canvas and their times move on with the minute: the shot is of the Earth alone.
-  const shot = { mask: [page.locator('.globe-label')], maskColor: '#000' };
-  const canvas = (await page.locator('#earthCanvas').screenshot(shot)).toString('base64');
+async function picture(page: Page): Promise<{ labels: string[]; canvas: Buffer }> {
+  const shown = await page.evaluate(() =>
+    (window.KestruneMobile?.globeLabels() ?? []).filter((label) => label.opacity > 0),
+  );
+  const labels = shown.map(({ code, box }) => `${code} ${box.x} ${box.y}`);
+  // The labels are drawn into the canvas and their times move on with the minute: they are blacked out, the hazards'
+  // glow (14 px) with them, so the shot is of the Earth alone.
+  const frame = await page.locator('#earthCanvas').boundingBox();
+  if (!frame) throw new Error('no canvas');
+  const shot = await page.locator('#earthCanvas').screenshot();
+  const around = 16;
+  const blanks = shown.map(({ box }) => {
+    const left = Math.max(0, Math.floor(box.x - frame.x) - around);
+    const top = Math.max(0, Math.floor(box.y - frame.y) - around);
+    const width = Math.max(1, Math.min(Math.round(frame.width) - left, Math.ceil(box.width) + 2 * around));
+    const height = Math.max(1, Math.min(Math.round(frame.height) - top, Math.ceil(box.height) + 2 * around));
+    const black = { width, height, channels: 4 as const, background: '#000' };
+    return { input: { create: black }, left, top };
+  });
+  const canvas = await sharp(shot).composite(blanks).raw().toBuffer();
   return { labels, canvas };
 }
 
@@ -56,19 +87,37 @@ async function openWithPicture(page: Page): Promise<void> {
     (key) => localStorage.setItem(key, '{"followSystemLanguage":false,"nightMode":"off"}'),
     storageKey,
   );
+  const borders = page.waitForResponse('**/countries-110m.geojson');
   await openApp(page, '?lang=en');
+  await borders;
   await page.waitForFunction(() => (window as unknown as { pictureUploaded?: boolean }).pictureUploaded === true);
+  // The labels are drawn once the page's fonts are in.
+  await page.waitForFunction(() => (window.KestruneMobile?.globeLabels() ?? []).some((label) => label.shown));
 }
 
-/** Waits until half a second goes by without a draw: the picture, the borders and the labels' sizes are in. */
+/**
+ * Waits until no label fades and 30 display frames go by without a draw: the picture, the borders and the labels are
+ * in. Counted in the page's frames, so a slow machine waits as many of its own.
+ */
 async function settle(page: Page): Promise<void> {
-  let last = -1;
-  for (;;) {
-    const now = await draws(page);
-    if (now === last) return;
-    last = now;
-    await page.waitForTimeout(500);
-  }
+  await page.waitForFunction(() =>
+    (window.KestruneMobile?.globeLabels() ?? []).every((label) => label.opacity === 0 || label.opacity === 1),
+  );
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const record = window as unknown as { draws: number };
+        let last = record.draws;
+        let quiet = 0;
+        const frame = (): void => {
+          quiet = record.draws === last ? quiet + 1 : 0;
+          last = record.draws;
+          if (quiet >= 30) done();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }
 
 test.describe('reduced motion', () => {
@@ -81,7 +130,7 @@ test.describe('reduced motion', () => {
     await settle(page);
     const before = await picture(page);
     await page.waitForTimeout(2000);
-    expect(await picture(page)).toEqual(before);
+    expect(samePicture(await picture(page), before)).toBe(true);
 
     const canvas = await page.locator('#earthCanvas').boundingBox();
     if (!canvas) throw new Error('no canvas');
@@ -93,7 +142,7 @@ test.describe('reduced motion', () => {
     const dragged = await picture(page);
     expect(dragged.labels).not.toEqual(before.labels);
     await page.waitForTimeout(2000);
-    expect(await picture(page)).toEqual(dragged);
+    expect(samePicture(await picture(page), dragged)).toBe(true);
 
     await page.emulateMedia({ reducedMotion: 'no-preference' });
     await expect.poll(async () => (await picture(page)).labels).not.toEqual(dragged.labels);

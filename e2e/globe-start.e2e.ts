@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import sharp from 'sharp';
 import { afterFrames, expect, test } from './fixtures';
 
 const warningPrefix = '[Kestrune] Static globe fallback active: ';
@@ -51,6 +52,31 @@ test.describe('start-up of the globe', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('shows no label before the globe has chosen between the turning Earth and the still picture', async ({
+    page,
+  }) => {
+    let held: Route | undefined;
+    await page.route(globeChunk, (route) => {
+      held = route;
+    });
+    await page.goto('/?lang=en');
+    // The globe's code is asked for once the first screen has been painted.
+    await expect.poll(() => held !== undefined).toBe(true);
+    const pageLabels = () =>
+      page.locator('.globe-label').evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().width));
+    expect(await pageLabels()).toEqual(Array(13).fill(0));
+    expect(await page.evaluate(() => window.KestruneMobile?.globeLabels())).toEqual([]);
+    expect(await page.evaluate(() => window.KestruneMobile?.globeMode())).toBe('pending');
+
+    await held?.continue();
+    await page.waitForFunction(() => window.KestruneMobile?.globeMode() === 'webgl');
+    await expect
+      .poll(() => page.evaluate(() => window.KestruneMobile?.globeLabels().filter((label) => label.shown).length))
+      .toBeGreaterThan(0);
+    // Over the turning Earth the labels are drawn into its canvas; the page's label elements never show.
+    expect(await pageLabels()).toEqual(Array(13).fill(0));
+  });
+
   test('a globe code that cannot be loaded gives the still picture once', async ({ page, consoleWarnings }) => {
     await page.route(globeChunk, (route) => route.abort());
     await page.goto('/?lang=en');
@@ -62,5 +88,79 @@ test.describe('start-up of the globe', () => {
     expect(consoleWarnings.filter((line) => line.startsWith(warningPrefix))).toEqual([
       `${warningPrefix}globe-code-load-failed`,
     ]);
+  });
+});
+
+/** Notes every WebGL context the page is granted, by canvas, and the width of every picture sent to the GPU. */
+function recordGraphics(): void {
+  const record = window as unknown as { contexts: string[]; uploads: number[] };
+  record.contexts = [];
+  record.uploads = [];
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  const granted = new Set<unknown>();
+  HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, name: string, ...rest: unknown[]) {
+    const context = getContext.call(this, name, ...(rest as [])) as unknown;
+    if (context && /webgl/.test(name) && !granted.has(context)) {
+      granted.add(context);
+      record.contexts.push(this.id || 'a canvas of its own');
+    }
+    return context;
+  } as typeof getContext;
+  const proto = WebGL2RenderingContext.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
+  for (const name of ['texImage2D', 'texSubImage2D']) {
+    const upload = proto[name];
+    proto[name] = function (this: WebGL2RenderingContext, ...args: unknown[]) {
+      const picture = args.find((arg) => arg instanceof ImageBitmap || arg instanceof HTMLImageElement) as
+        { width: number } | undefined;
+      if (picture) record.uploads.push(picture.width);
+      return upload.apply(this, args);
+    };
+  }
+}
+
+test.describe('the first textured frame', () => {
+  // The Earth stands still, so two pictures of it differ only by what the Earth picture changes.
+  test.use({ reducedMotion: 'reduce' });
+
+  test('comes from one WebGL context, the Earth canvas’s, and a small picture that the large one sharpens', async ({
+    page,
+  }) => {
+    await page.addInitScript(recordGraphics);
+    let held: Route | undefined;
+    await page.route('**/assets/earth-blue-marble.jpg', (route) => {
+      held = route;
+    });
+    // The still picture's element asks for the same file, so the page's load waits for it: held, it never comes.
+    await page.goto('/?lang=en', { waitUntil: 'domcontentloaded' });
+    await page.waitForFunction(() => window.KestruneMobile?.globeMode() === 'webgl');
+    const uploads = () => page.evaluate(() => (window as unknown as { uploads: number[] }).uploads);
+    await expect.poll(uploads).toEqual([512]);
+    await expect.poll(() => held !== undefined).toBe(true);
+    // Drawn with the small picture, labels and all; the large one is held back.
+    await page.waitForFunction(() => (window.KestruneMobile?.globeLabels() ?? []).some((label) => label.shown));
+    const canvas = page.locator('#earthCanvas');
+    const small = await sharp(await canvas.screenshot())
+      .removeAlpha()
+      .raw()
+      .toBuffer();
+
+    await held?.continue();
+    await expect.poll(uploads).toEqual([512, 2048]);
+    // The frame after the swap is on the screen once the screenshot differs from the one before.
+    let large = small;
+    await expect
+      .poll(async () => {
+        large = await sharp(await canvas.screenshot())
+          .removeAlpha()
+          .raw()
+          .toBuffer();
+        return large.equals(small);
+      })
+      .toBe(false);
+    let difference = 0;
+    for (let i = 0; i < small.length; i += 1) difference += Math.abs(small[i] - large[i]);
+    // The same Earth in the same place, only sharper: a picture turned or moved would differ by tens.
+    expect(difference / small.length).toBeLessThan(8);
+    expect(await page.evaluate(() => (window as unknown as { contexts: string[] }).contexts)).toEqual(['earthCanvas']);
   });
 });

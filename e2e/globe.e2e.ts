@@ -37,20 +37,17 @@ function colourCount(pixels: Buffer): number {
 
 /** Label codes by whether they are shown now. */
 async function labelSides(page: Page): Promise<{ shown: string[]; hidden: string[] }> {
-  return page.evaluate(() => {
-    const labels = [...document.querySelectorAll<HTMLElement>('.globe-label')];
-    const code = (label: HTMLElement) => label.dataset.code ?? '';
-    return {
-      shown: labels.filter((label) => !label.classList.contains('is-hidden')).map(code),
-      hidden: labels.filter((label) => label.classList.contains('is-hidden')).map(code),
-    };
-  });
+  const labels = await page.evaluate(() => window.KestruneMobile?.globeLabels() ?? []);
+  return {
+    shown: labels.filter((label) => label.shown).map((label) => label.code),
+    hidden: labels.filter((label) => !label.shown).map((label) => label.code),
+  };
 }
 
-async function labelCentre(page: Page, code: string): Promise<{ x: number; y: number }> {
-  const box = await page.locator(`.globe-label[data-code="${code}"]`).boundingBox();
-  if (!box) throw new Error(`no label ${code}`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+/** The lines a label shows now. */
+async function labelLines(page: Page, code: string): Promise<string[]> {
+  const labels = await page.evaluate(() => window.KestruneMobile?.globeLabels() ?? []);
+  return labels.find((label) => label.code === code)?.lines ?? [];
 }
 
 async function pressOnGlobe(page: Page): Promise<{ x: number; y: number }> {
@@ -65,9 +62,11 @@ async function pressOnGlobe(page: Page): Promise<{ x: number; y: number }> {
 /** The globe zone's size and the still picture's height, in whole CSS pixels. */
 function stillSizes(page: Page): Promise<{ zone: number[]; picture: number }> {
   return page.evaluate(() => {
-    const zone = (document.querySelector('.globe-zone') as HTMLElement).getBoundingClientRect();
-    const picture = (document.getElementById('earthFallback') as HTMLElement).getBoundingClientRect();
-    return { zone: [Math.round(zone.width), Math.round(zone.height)], picture: Math.round(picture.height) };
+    const zone = document.querySelector('.globe-zone') as HTMLElement;
+    const { width, height } = zone.getBoundingClientRect();
+    // The circle cut out of the map, which the rim drawn over it takes as its size.
+    const circle = Number.parseFloat(getComputedStyle(zone).getPropertyValue('--fallback-size'));
+    return { zone: [Math.round(width), Math.round(height)], picture: Math.round(circle) };
   });
 }
 
@@ -105,13 +104,12 @@ test.describe('the 3D Earth', () => {
     expect(await page.evaluate(() => window.KestruneMobile?.globeMode())).toBe('webgl');
     // Held still right after start the Atlantic faces the viewer: the Americas in front, Asia behind.
     await pressOnGlobe(page);
+    await expect.poll(async () => (await labelSides(page)).shown).toEqual(expect.arrayContaining(['US', 'BR', 'GB']));
     const sides = await labelSides(page);
-    expect(sides.shown).toEqual(expect.arrayContaining(['US', 'BR', 'GB']));
     expect(sides.hidden).toEqual(expect.arrayContaining(['CN', 'JP', 'IN', 'PK', 'INDIAN', 'TYPHOON']));
     await page.mouse.up();
 
-    await expect(page.locator('.globe-label[data-code="US"] .label-name')).toHaveText('United States');
-    await expect(page.locator('.globe-label[data-code="US"] .label-sub')).toHaveText(/^\d\d:\d\d$/);
+    expect(await labelLines(page, 'US')).toEqual(['United States', expect.stringMatching(/^\d\d:\d\d$/)]);
     // Wait until the Earth picture has gone to the GPU, then compare the zone with and without the canvas.
     await page.waitForFunction(() => (window as unknown as { pictureUploads?: number }).pictureUploads === 1, null, {
       timeout: 10_000,
@@ -130,21 +128,28 @@ test.describe('the 3D Earth', () => {
 
   test('turns under a drag and keeps turning by itself afterwards', async ({ page }) => {
     await openApp(page, '?lang=en');
+    await expect.poll(async () => (await labelSides(page)).shown).toContain('BR');
+    // Where Brazil lies on the screen: its label's point, which follows the Earth even where the card is kept inside
+    // the zone.
+    const brazil = async () => {
+      const labels = await page.evaluate(() => window.KestruneMobile?.globeLabels() ?? []);
+      return labels.find((label) => label.code === 'BR')?.place.x ?? Number.NaN;
+    };
     const press = await pressOnGlobe(page);
-    const before = await labelCentre(page, 'BR');
+    const before = await brazil();
     const pixelsBefore = await zoneCentre(page, 120);
     await page.mouse.move(press.x + 60, press.y, { steps: 4 });
-    // The frame of the last move has drawn.
+    // The labels are drawn with the Earth: read once the frames of the last move are drawn.
     await afterFrames(page);
-    const after = await labelCentre(page, 'BR');
+    const after = await brazil();
     // A drag to the right turns the near side to the right.
-    expect(after.x - before.x).toBeGreaterThan(25);
+    expect(after - before).toBeGreaterThan(25);
     expect(meanDifference(pixelsBefore, await zoneCentre(page, 120))).toBeGreaterThan(5);
     // Held still, the Earth stays where the finger put it, frame after frame.
     await afterFrames(page, 10);
-    expect((await labelCentre(page, 'BR')).x).toBeCloseTo(after.x, 0);
+    expect(await brazil()).toBeCloseTo(after, 0);
     await page.mouse.up();
-    await expect.poll(async () => (await labelCentre(page, 'BR')).x).toBeGreaterThan(after.x + 2);
+    await expect.poll(brazil).toBeGreaterThan(after + 2);
   });
 
   test('falls back once, in one console line, when the WebGL context is lost', async ({ page }) => {
@@ -207,8 +212,7 @@ test.describe('the still picture', () => {
     expect(await page.evaluate(() => window.KestruneMobile?.globeMode())).toBe('fallback');
     await expect(page.locator('.globe-zone')).toHaveClass(/is-static/);
     await expect(page.locator('#earthFallback')).toHaveCSS('opacity', '1');
-    // The circle is as high as the picture element, which holds the whole map and is cut to the circle: 0.82 of the
-    // zone's shorter side, 0.82 × 362 = 296.84, in whole pixels.
+    // The circle cut out of the map is 0.82 of the zone's shorter side, 0.82 × 362 = 296.84, in whole pixels.
     expect(await stillSizes(page)).toEqual({ zone: [362, 417], picture: 297 });
 
     const sides = await labelSides(page);

@@ -1,10 +1,11 @@
-// Regenerates the three files of public/assets from npm packages and a seeded generator, and the app's icons:
+// Regenerates the four files of public/assets from npm packages and a seeded generator, and the app's icons:
 //   earth-blue-marble.jpg   three-globe's example Earth picture, re-encoded at 2048 x 1024 for phones
+//   earth-blue-marble-small.jpg   the same at 512 x 256, which the turning Earth shows while the large one arrives
 //   countries-110m.geojson  world-atlas's 1:110m countries (TopoJSON) as GeoJSON, 3 decimals, no properties
 //   orion-nebula.jpg        a deep-space picture drawn here from seeded noise and stars
 //   icons/icon-192.png, icons/icon-512.png   the installed app's icon, drawn here: a globe with an orbit on deep space
-// Run with `npm run assets` (`npm run assets -- icons` for the icons alone); the results are committed, so the app
-// itself needs no build step for them.
+// Run with `npm run assets` (`npm run assets -- icons` or `-- earth` for the icons or the Earth pictures alone); the
+// results are committed, so the app itself needs no build step for them.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,6 +23,11 @@ async function earth() {
     .resize(2048, 1024, { fit: 'fill' })
     .jpeg({ quality: 82, progressive: true, mozjpeg: true })
     .toFile(path.join(out, 'earth-blue-marble.jpg'));
+  // A dozen KiB: on the globe for the second or so before the large picture is decoded, where its softness is not seen.
+  await sharp(source)
+    .resize(512, 256, { fit: 'fill' })
+    .jpeg({ quality: 50, progressive: true, mozjpeg: true })
+    .toFile(path.join(out, 'earth-blue-marble-small.jpg'));
 }
 
 function roundPositions(value) {
@@ -222,6 +228,9 @@ async function icons() {
 if (process.argv[2] === 'icons') {
   await icons();
   console.log('icons written: 192 and 512 px');
+} else if (process.argv[2] === 'earth') {
+  await earth();
+  console.log('Earth pictures written: 2048 x 1024 and 512 x 256');
 } else {
   await mkdir(out, { recursive: true });
   await earth();

@@ -8,10 +8,10 @@ import {
   fallbackWarning,
   positionStaticGlobeLabels,
   showStaticGlobe,
-  spreadLabels,
   staticGlobeSize,
   stillPictureSpot,
   supportsWebGL,
+  takeGlobeContext,
 } from './fallback';
 
 function resetGlobe(): void {
@@ -38,41 +38,59 @@ afterEach(() => {
 describe('supportsWebGL', () => {
   type Granted = 'webgl2' | 'webgl' | 'experimental-webgl' | 'none' | 'throws';
 
-  function probe(granted: Granted): { answer: boolean; asked: unknown[][] } {
+  /** Asks with the Earth canvas as the page has it; what was asked of which canvas, and what became of the answer. */
+  function probe(granted: Granted): { answer: boolean; asked: unknown[][]; kept: boolean; lost: number } {
     const asked: unknown[][] = [];
     const loseContext = vi.fn();
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(((name: string, attributes?: unknown) => {
-      asked.push(attributes === undefined ? [name] : [name, attributes]);
+    const earthCanvas = document.getElementById('earthCanvas') as HTMLCanvasElement;
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+      name: string,
+      attributes?: unknown,
+    ) {
+      const which = this === earthCanvas ? 'earth' : 'probe';
+      asked.push(attributes === undefined ? [which, name] : [which, name, attributes]);
       if (granted === 'throws') throw new Error('blocked');
       return name === granted ? { getExtension: () => ({ loseContext }) } : null;
-    }) as typeof HTMLCanvasElement.prototype.getContext);
-    return { answer: supportsWebGL(), asked };
+    } as typeof HTMLCanvasElement.prototype.getContext);
+    const answer = supportsWebGL(earthCanvas);
+    return { answer, asked, kept: takeGlobeContext() !== null, lost: loseContext.mock.calls.length };
   }
 
   const lenient = { failIfMajorPerformanceCaveat: false };
+  // What the renderer asks for, at a device pixel ratio of 1.
+  const rendererAsks = {
+    alpha: true,
+    depth: true,
+    stencil: false,
+    antialias: true,
+    premultipliedAlpha: true,
+    preserveDrawingBuffer: false,
+    powerPreference: 'low-power',
+    failIfMajorPerformanceCaveat: false,
+  };
+  const own = ['earth', 'webgl2', rendererAsks];
+  const older = [
+    ['probe', 'webgl2', lenient],
+    ['probe', 'webgl', lenient],
+  ];
 
-  it.each<[Granted, boolean, unknown[][]]>([
-    ['webgl2', true, [['webgl2', lenient]]],
-    [
-      'webgl',
-      true,
-      [
-        ['webgl2', lenient],
-        ['webgl', lenient],
-      ],
-    ],
-    ['experimental-webgl', true, [['webgl2', lenient], ['webgl', lenient], ['experimental-webgl']]],
-    ['none', false, [['webgl2', lenient], ['webgl', lenient], ['experimental-webgl']]],
-    ['throws', false, [['webgl2', lenient]]],
-  ])('with %s granted answers %s after asking %j', (granted, answer, asked) => {
-    expect(probe(granted)).toEqual({ answer, asked });
+  it.each<[Granted, boolean, unknown[][], boolean, number]>([
+    // The Earth canvas's own context is kept for the renderer: the page builds one context.
+    ['webgl2', true, [own], true, 0],
+    ['webgl', true, [own, ...older], false, 1],
+    ['experimental-webgl', true, [own, ...older, ['probe', 'experimental-webgl']], false, 1],
+    ['none', false, [own, ...older, ['probe', 'experimental-webgl']], false, 0],
+    ['throws', false, [own], false, 0],
+  ])('with %s granted answers %s after asking %j', (granted, answer, asked, kept, lost) => {
+    expect(probe(granted)).toEqual({ answer, asked, kept, lost });
   });
 
   it.each(['?force-webgl-fallback', '?force-webgl-fallback=0', '?lang=en&force-webgl-fallback'])(
     'answers no with %s, before any probe',
     (query) => {
       history.replaceState(null, '', `/${query}`);
-      expect(probe('webgl2')).toEqual({ answer: false, asked: [] });
+      expect(probe('webgl2')).toEqual({ answer: false, asked: [], kept: false, lost: 0 });
     },
   );
 });
@@ -90,28 +108,16 @@ describe('staticGlobeSize', () => {
 });
 
 describe('stillPictureSpot', () => {
+  // The circle is centred on 12° N and 20° E, and spans 156° of latitude and 270° of longitude.
   it.each([
-    ['the north pole', 90, 20, { x: 0, y: -123 }],
-    ['the south pole', -90, 20, { x: 0, y: 123 }],
-    ['the equator at the centre longitude', 0, 20, { x: 0, y: 0 }],
-    ['the equator at the right rim', 0, 155, { x: 123, y: 0 }],
-    ['the equator at the left rim', 0, -115, { x: -123, y: 0 }],
+    ['the north pole, at the top of the rim', 90, 20, { x: 0, y: -123 }],
+    ['12° N at the centre longitude', 12, 20, { x: 0, y: 0 }],
+    ['the equator', 0, 20, { x: 0, y: 18.923076923 }],
+    ['12° N at the right rim', 12, 155, { x: 123, y: 0 }],
+    ['12° N at the left rim', 12, -115, { x: -123, y: 0 }],
   ])('puts %s at %j of a 246 px circle', (_name, lat, lon, expected) => {
     const spot = stillPictureSpot(lat, lon, 246);
     expect({ x: Math.round(spot.x * 1e9) / 1e9 + 0, y: Math.round(spot.y * 1e9) / 1e9 + 0 }).toEqual(expected);
-  });
-});
-
-describe('spreadLabels', () => {
-  const box = (x: number, y: number, width = 40, height = 20) => ({ x, y, width, height });
-
-  it.each([
-    ['apart already', [box(0, 0), box(50, 0)], [box(0, 0), box(50, 0)]],
-    ['side by side, overlapping by 12 px', [box(0, 0), box(30, 5)], [box(-6, 0), box(36, 5)]],
-    ['one above the other', [box(0, 0), box(10, 10)], [box(0, -6), box(10, 16)]],
-    ['level on the same spot, beyond the limit', [box(0, 0), box(0, 0)], [box(0, -8), box(0, 8)]],
-  ])('moves two labels %s to %j', (_name, boxes, expected) => {
-    expect(spreadLabels(boxes, 8, 8)).toEqual(expected);
   });
 });
 
@@ -133,11 +139,11 @@ describe('positionStaticGlobeLabels', () => {
       rim: zone.style.getPropertyValue('--fallback-size'),
       clip: picture.style.clipPath,
     }).toEqual({
-      // 246 px show 270° of the map's 360°, with 20° E in the middle.
+      // 246 px show 270° of the map's 360° and 156° of its 180°, with 20° E and 12° N in the middle.
       width: '328px',
-      height: '246px',
+      height: `${(246 * 180) / 156}px`,
       rim: '246px',
-      clip: `circle(123px at calc(50% + ${(20 / 360) * 328}px) 50%)`,
+      clip: `circle(123px at calc(50% + ${(20 / 360) * 328}px) calc(50% - ${(12 / 180) * ((246 * 180) / 156)}px))`,
     });
     const shown = runtime.projectedLabels.filter((item) => !item.node.classList.contains('is-hidden'));
     expect(shown.map((item) => item.code)).toEqual(['CN', 'US', 'PK', 'IN', 'BR', 'ZA', 'GB', 'JP']);
@@ -152,24 +158,16 @@ describe('positionStaticGlobeLabels', () => {
   });
 
   it('keeps the picture within 430 px in a large zone', () => {
-    zoneOfSize(800, 700);
+    const zone = zoneOfSize(800, 700);
     positionStaticGlobeLabels();
-    expect(document.getElementById('earthFallback')?.style.height).toBe('430px');
-  });
-
-  it('replaces a 3D placement by the centring transform', () => {
-    zoneOfSize(390, 300);
-    positionStaticGlobeLabels();
-    runtime.projectedLabels[0].node.style.transform = 'translate(10px, 20px) translate(-50%, -50%)';
-    positionStaticGlobeLabels();
-    expect(runtime.projectedLabels[0].node.style.transform).toBe('translate(-50%, -50%)');
+    expect(zone.style.getPropertyValue('--fallback-size')).toBe('430px');
   });
 
   it('still places the labels when the page has no picture', () => {
     document.getElementById('earthFallback')?.remove();
     zoneOfSize(390, 300);
     positionStaticGlobeLabels();
-    expect(offsetOf(runtime.projectedLabels[7])).toEqual([107.7, -49.5]);
+    expect(offsetOf(runtime.projectedLabels[7])).toEqual([107.7, -38.2]);
   });
 
   it('re-labels the countries when the language changes in the static mode', () => {

@@ -1,6 +1,7 @@
 import { runtime } from '../core/runtime';
 import type { GlobeLabel } from '../core/types';
-import { collectGlobeLabels, keepInside, placeLabelAtSpot, renderGlobeLabel, setLabelHidden } from './labels';
+import { arrangeStillLabels } from './label-placement';
+import { collectGlobeLabels, placeLabelAtSpot, renderGlobeLabel, setLabelHidden, setStillPlace } from './labels';
 import './still-picture.css';
 
 /** The still picture shows at most this many labels: the eight countries, the first labels of the page. */
@@ -17,18 +18,64 @@ const staticSizeMaxPx = 430;
  */
 export const stillLonSpan = 270;
 export const stillCentreLon = 20;
+/**
+ * The latitude at the circle's centre and the latitudes it spans (degrees): centred a little north, as the eight
+ * countries are, which moves the United States and Japan in from the rim; the circle reaches the north pole.
+ */
+export const stillCentreLat = 12;
+export const stillLatSpan = 2 * (90 - stillCentreLat);
 
 export const fallbackWarning = '[Kestrune] Static globe fallback active: ';
 
-/** Whether a WebGL context can be had; false with the page flag `force-webgl-fallback`. */
-export function supportsWebGL(): boolean {
+const antialiasPixelRatioMax = 1.5;
+
+/**
+ * The attributes of the Earth canvas's one WebGL context: what the renderer asks for, so that the context the support
+ * check gets on that canvas is the renderer's own. Antialiasing only up to a device pixel ratio of 1.5.
+ */
+export function globeContextAttributes(): WebGLContextAttributes {
+  return {
+    alpha: true,
+    depth: true,
+    stencil: false,
+    antialias: (globalThis.devicePixelRatio || 1) <= antialiasPixelRatioMax,
+    premultipliedAlpha: true,
+    preserveDrawingBuffer: false,
+    powerPreference: 'low-power',
+    failIfMajorPerformanceCaveat: false,
+  };
+}
+
+/** The context the support check got on the Earth canvas, until the renderer takes it. */
+let keptContext: WebGL2RenderingContext | null = null;
+
+/** Hands the checked context to the renderer, once; null when there is none. */
+export function takeGlobeContext(): WebGL2RenderingContext | null {
+  const context = keptContext;
+  keptContext = null;
+  return context;
+}
+
+/**
+ * Whether a WebGL context can be had; false with the page flag `force-webgl-fallback`. The Earth canvas itself is
+ * asked for its WebGL 2 context, which is kept for the renderer: building a context costs seconds under software
+ * WebGL, and a check on a canvas of its own paid for one that was thrown away. Without WebGL 2 a canvas of its own
+ * is asked for the older kinds, so the answer stays that of the device; the renderer, which needs WebGL 2, then fails
+ * and hands over to the still picture with its error.
+ */
+export function supportsWebGL(canvas: HTMLCanvasElement | null = null): boolean {
   try {
     if (new URLSearchParams(location.search).has('force-webgl-fallback')) return false;
+    const lenient = { failIfMajorPerformanceCaveat: false };
+    const own = canvas?.getContext('webgl2', globeContextAttributes()) ?? null;
+    if (own) {
+      keptContext = own;
+      return true;
+    }
     const probe = document.createElement('canvas');
-    const attributes = { failIfMajorPerformanceCaveat: false };
     const context =
-      probe.getContext('webgl2', attributes) ??
-      probe.getContext('webgl', attributes) ??
+      probe.getContext('webgl2', lenient) ??
+      probe.getContext('webgl', lenient) ??
       probe.getContext('experimental-webgl');
     if (!context) return false;
     // The probe's context would hold GPU memory, and count against the page's few contexts, until collected.
@@ -49,88 +96,98 @@ export function staticGlobeSize(width: number, height: number): number {
  * on the equirectangular map (x = (lon + 180) / 360, y = (90 − lat) / 180 of the map) as the circle shows it.
  */
 export function stillPictureSpot(lat: number, lon: number, side: number): { x: number; y: number } {
-  return { x: ((lon - stillCentreLon) / stillLonSpan) * side, y: ((90 - lat) / 180 - 0.5) * side };
+  return { x: ((lon - stillCentreLon) / stillLonSpan) * side, y: ((stillCentreLat - lat) / stillLatSpan) * side };
 }
 
 /**
- * Lays the whole map into the picture element, `side` × `stillLonSpan / 360` of its width shown in the circle, and
- * cuts the circle out of it.
+ * Lays the whole map into the picture element, `stillLonSpan` of its 360° of longitude and `stillLatSpan` of its 180°
+ * of latitude across the circle, and cuts the circle out of it.
  */
 function framePicture(picture: HTMLElement, side: number): void {
   const width = (side * 360) / stillLonSpan;
-  const shift = (stillCentreLon / 360) * width;
+  const height = (side * 180) / stillLatSpan;
+  const shiftX = (stillCentreLon / 360) * width;
+  const shiftY = (stillCentreLat / 180) * height;
   picture.style.width = `${width}px`;
-  picture.style.height = `${side}px`;
-  picture.style.transform = `translate(calc(-50% - ${shift}px), -50%)`;
-  picture.style.clipPath = `circle(${side / 2}px at calc(50% + ${shift}px) 50%)`;
+  picture.style.height = `${height}px`;
+  picture.style.transform = `translate(calc(-50% - ${shiftX}px), calc(-50% + ${shiftY}px))`;
+  picture.style.clipPath = `circle(${side / 2}px at calc(50% + ${shiftX}px) calc(50% - ${shiftY}px))`;
 }
 
-/** A label's box on the still picture: its centre and size, CSS pixels from the zone's centre. */
-export interface LabelBox {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+const svgSpace = 'http://www.w3.org/2000/svg';
 
-/** Room kept between two labels, CSS pixels. */
-const labelGapPx = 2;
-/** How far, in degrees of the map, a label may leave its place to make room for a neighbour. */
-const spreadDegMax = 7;
-const spreadPasses = 24;
-
-/**
- * Moves overlapping labels apart, along the axis on which they overlap least, each at most `maxX` and `maxY` CSS
- * pixels from where it wants to stand; labels that still overlap then keep the rest of their overlap.
- */
-export function spreadLabels(boxes: readonly LabelBox[], maxX: number, maxY: number): LabelBox[] {
-  const placed = boxes.map((box) => ({ ...box }));
-  const clamp = (value: number, around: number, max: number): number =>
-    Math.min(around + max, Math.max(around - max, value));
-  for (let pass = 0; pass < spreadPasses; pass += 1) {
-    let moved = false;
-    placed.forEach((a, i) => {
-      for (const [j, b] of placed.entries()) {
-        if (j <= i) continue;
-        const overlapX = (a.width + b.width) / 2 + labelGapPx - Math.abs(a.x - b.x);
-        const overlapY = (a.height + b.height) / 2 + labelGapPx - Math.abs(a.y - b.y);
-        if (overlapX <= 0 || overlapY <= 0) continue;
-        moved = true;
-        const alongX = overlapX < overlapY;
-        const push = (alongX ? overlapX : overlapY) / 2;
-        // The earlier label in page order goes up or to the left when they stand level.
-        const sign = (alongX ? a.x - b.x : a.y - b.y) > 0 ? 1 : -1;
-        if (alongX) {
-          a.x = clamp(a.x + sign * push, boxes[i].x, maxX);
-          b.x = clamp(b.x - sign * push, boxes[j].x, maxX);
-        } else {
-          a.y = clamp(a.y + sign * push, boxes[i].y, maxY);
-          b.y = clamp(b.y - sign * push, boxes[j].y, maxY);
-        }
-      }
-    });
-    if (!moved) break;
+/** The leader lines of the still picture: one picture in the zone, drawn again at every positioning. */
+function drawLeaders(
+  zone: HTMLElement,
+  lines: { from: { x: number; y: number }; to: { x: number; y: number } }[],
+): void {
+  let layer = zone.querySelector<SVGSVGElement>('svg.still-leaders');
+  if (!layer) {
+    layer = document.createElementNS(svgSpace, 'svg');
+    layer.setAttribute('class', 'still-leaders');
+    layer.setAttribute('aria-hidden', 'true');
+    // Under the labels: a line ends at its card's edge, and where it passes another card the card covers it.
+    zone.insertBefore(layer, zone.querySelector('.globe-label'));
   }
-  return placed;
+  const { width, height } = zone.getBoundingClientRect();
+  layer.setAttribute('viewBox', `${-width / 2} ${-height / 2} ${width} ${height}`);
+  const shapes = lines.flatMap(({ from, to }) => {
+    const line = document.createElementNS(svgSpace, 'line');
+    line.setAttribute('x1', String(from.x));
+    line.setAttribute('y1', String(from.y));
+    line.setAttribute('x2', String(to.x));
+    line.setAttribute('y2', String(to.y));
+    const dot = document.createElementNS(svgSpace, 'circle');
+    dot.setAttribute('cx', String(from.x));
+    dot.setAttribute('cy', String(from.y));
+    dot.setAttribute('r', '2');
+    return [line, dot];
+  });
+  layer.replaceChildren(...shapes);
+}
+
+/** The point of a box nearest to (x, y). */
+function nearestOnBox(
+  box: { x: number; y: number; width: number; height: number },
+  x: number,
+  y: number,
+): { x: number; y: number } {
+  const clampTo = (value: number, centre: number, half: number) =>
+    Math.min(centre + half, Math.max(centre - half, value));
+  return { x: clampTo(x, box.x, box.width / 2), y: clampTo(y, box.y, box.height / 2) };
 }
 
 /**
- * Places the country labels over their places on the still picture, moved apart a little where they overlap and
- * inwards where they would cross the zone's edge.
+ * Places the country labels on the still picture, each as near its place as it can stand without covering another
+ * or crossing the rim, with a leader line to its place where it had to move off it.
  */
-function placeStillLabels(items: GlobeLabel[], side: number, zoneWidth: number, zoneHeight: number): void {
+function placeStillLabels(
+  items: GlobeLabel[],
+  side: number,
+  zone: HTMLElement | null,
+  width: number,
+  height: number,
+): void {
   // Placed once per positioning, so the labels' sizes may be read from the layout here.
-  const wanted = items.map((item) => {
-    const spot = stillPictureSpot(item.lat, item.lon, side);
-    return { ...spot, width: item.node.offsetWidth, height: item.node.offsetHeight };
-  });
-  const spread = spreadLabels(wanted, (spreadDegMax / stillLonSpan) * side, (spreadDegMax / 180) * side);
+  const requests = items.map((item) => ({
+    ...stillPictureSpot(item.lat, item.lon, side),
+    width: item.node.offsetWidth,
+    height: item.node.offsetHeight,
+  }));
+  const placed = arrangeStillLabels(requests, side / 2, width, height);
+  const leaders: { from: { x: number; y: number }; to: { x: number; y: number } }[] = [];
   items.forEach((item, index) => {
-    const { x, y, width, height } = spread[index];
-    const left = keepInside(zoneWidth / 2 + x, width, zoneWidth) - zoneWidth / 2;
-    const top = keepInside(zoneHeight / 2 + y, height, zoneHeight) - zoneHeight / 2;
-    placeLabelAtSpot(item, left, top);
+    const request = requests[index];
+    const { x, y, leader } = placed[index];
+    placeLabelAtSpot(item, x, y);
+    setStillPlace(item, { x: request.x, y: request.y }, leader);
+    if (leader)
+      leaders.push({
+        from: request,
+        to: nearestOnBox({ x, y, width: request.width, height: request.height }, request.x, request.y),
+      });
   });
+  if (zone) drawLeaders(zone, leaders);
 }
 
 /** Sizes the still picture to the zone and shows the eight country labels over their places on it. */
@@ -147,10 +204,11 @@ export function positionStaticGlobeLabels(): void {
   }
   const shown = runtime.projectedLabels.filter((item, index) => index < stillLabelCount && item.type === 'country');
   runtime.projectedLabels.forEach((item) => {
-    renderGlobeLabel(item);
+    // Set again for the zone's size: the widest card follows the screen's height.
+    renderGlobeLabel(item, true);
     setLabelHidden(item, !shown.includes(item));
   });
-  placeStillLabels(shown, side, width, height);
+  placeStillLabels(shown, side, zone, width, height);
 }
 
 /** Switches to the still picture for good and logs why; a second call does nothing. */
@@ -163,10 +221,30 @@ export function showStaticGlobe(reason: string): void {
   document.querySelector('.globe-zone')?.classList.add('is-static');
   document.getElementById('earthCanvas')?.setAttribute('aria-hidden', 'true');
   positionStaticGlobeLabels();
+  watchStillZone();
   console.warn(fallbackWarning + reason);
 }
 
+/**
+ * The zone also changes size without a window resize, when the rows around it grow or shrink (a reminder added, a
+ * language's face arriving late): the picture and its labels follow on the next frame.
+ */
+function watchStillZone(): void {
+  const zone = document.querySelector('.globe-zone');
+  if (!zone || typeof ResizeObserver !== 'function') return;
+  let size = '';
+  new ResizeObserver(([entry]) => {
+    const box = entry?.contentRect;
+    const seen = box ? `${box.width}x${box.height}` : '';
+    // The first report is of the size just positioned for.
+    if (size !== '' && seen !== size) requestAnimationFrame(() => positionStaticGlobeLabels());
+    size = seen;
+  }).observe(zone);
+}
+
 function releaseRenderer(): void {
+  // A context checked for and never taken (the globe's code did not arrive) is let go as well.
+  takeGlobeContext()?.getExtension('WEBGL_lose_context')?.loseContext();
   const renderer = runtime.renderer;
   runtime.renderer = null;
   runtime.scene = null;

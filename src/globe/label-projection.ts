@@ -1,7 +1,7 @@
 import { Matrix4, Vector2, Vector3 } from 'three';
 import { runtime } from '../core/runtime';
 import { latLonToVector } from './coordinates';
-import { hasFadedOut, placeLabel, renderGlobeLabel, setLabelHidden, setLabelSize } from './labels';
+import { updateLabelLayer } from './label-layer';
 
 /** Radius of the label points: above the surface and above the atmosphere shell. */
 export const labelRadius = 3.0;
@@ -13,51 +13,46 @@ const visibleCosineMin = -0.08;
 const scratch = new Vector3();
 const earthTurn = new Matrix4();
 const viewSize = new Vector2();
+/** A label's point on the screen: CSS pixels from the zone's top left corner, and whether it is in front. */
+export interface LabelPoint {
+  x: number;
+  y: number;
+  visible: boolean;
+}
+
+const points: LabelPoint[] = [];
 
 /** Whether a label point, turned with the Earth, is on the camera's side; `z` in scene units at the label radius. */
 export function isLabelVisible(z: number): boolean {
   return z / labelRadius > visibleCosineMin;
 }
 
-/** Renders every label and places it over its point on the turning Earth, hiding those on the far side. */
-export function projectLabels(): void {
+/**
+ * Projects every label's point on the turning Earth to the zone (CSS pixels from its top left corner), marks those on
+ * the far side, and hands them to the label layer; true while the labels fade and want another frame.
+ */
+export function projectLabels(now: number = performance.now()): boolean {
   const { renderer, camera, globe } = runtime;
-  if (!renderer || !camera || !globe || runtime.globeMode !== 'webgl') return;
+  if (!renderer || !camera || !globe || runtime.globeMode !== 'webgl') return false;
   // The renderer's size is the zone's laid-out size, kept by the resize handling; reading the
   // canvas's own size here would force a layout on every frame.
   renderer.getSize(viewSize);
   const width = viewSize.x || 1;
   const height = viewSize.y || 1;
   earthTurn.makeRotationFromEuler(globe.rotation);
-  const now = Date.now();
-  for (const item of runtime.projectedLabels) {
-    renderGlobeLabel(item);
+  runtime.projectedLabels.forEach((item, index) => {
+    const point = (points[index] ??= { x: 0, y: 0, visible: false });
     latLonToVector(item.lat, item.lon, labelRadius, scratch).applyMatrix4(earthTurn);
-    const visible = isLabelVisible(scratch.z);
-    // A label that has faded out behind the Earth rests where it went out of sight: moving an
-    // unseen label would cost a style pass every frame. It is placed again before it reappears.
-    if (visible || !hasFadedOut(item, now)) {
-      scratch.project(camera);
-      placeLabel(item, (scratch.x * 0.5 + 0.5) * width, (-scratch.y * 0.5 + 0.5) * height, width, height);
-    }
-    setLabelHidden(item, !visible);
-  }
+    point.visible = isLabelVisible(scratch.z);
+    scratch.project(camera);
+    point.x = (scratch.x * 0.5 + 0.5) * width;
+    point.y = (-scratch.y * 0.5 + 0.5) * height;
+  });
+  points.length = runtime.projectedLabels.length;
+  return updateLabelLayer(points, width, height, now);
 }
 
-/**
- * Keeps the labels' sizes, which their placement inside the zone needs, without reading the layout on a frame: the
- * sizes change only with a label's text. `onChange` runs after a size changed.
- */
-export function watchLabelSizes(onChange: () => void): void {
-  if (typeof ResizeObserver !== 'function') return;
-  const byNode = new Map(runtime.projectedLabels.map((item) => [item.node as Element, item]));
-  const observer = new ResizeObserver((entries) => {
-    for (const entry of entries) {
-      const item = byNode.get(entry.target);
-      const box = entry.borderBoxSize?.[0];
-      if (item && box) setLabelSize(item, box.inlineSize, box.blockSize);
-    }
-    onChange();
-  });
-  byNode.forEach((_item, node) => observer.observe(node));
+/** The points of the last projection, as handed to the label layer. */
+export function projectedLabelPoints(): readonly LabelPoint[] {
+  return points;
 }

@@ -103,14 +103,14 @@ describe('renderGlobeLabel', () => {
       (record.target instanceof Element ? record.target : (record.target.parentElement as Element)).className;
     const log: string[] = [];
     const observer = new MutationObserver((records) => log.push(...records.map(lineOf)));
-    runtime.projectedLabels.forEach(renderGlobeLabel);
+    runtime.projectedLabels.forEach((item) => renderGlobeLabel(item));
     observer.observe(document.querySelector('.globe-zone') as Node, {
       subtree: true,
       childList: true,
       characterData: true,
     });
     const changes = (): string[] => {
-      runtime.projectedLabels.forEach(renderGlobeLabel);
+      runtime.projectedLabels.forEach((item) => renderGlobeLabel(item));
       const seen = [...log, ...observer.takeRecords().map(lineOf)];
       log.length = 0;
       return seen;

@@ -5,6 +5,8 @@ import { state } from '../core/state';
 import { runtime } from '../core/runtime';
 import type { GlobeLabel } from '../core/types';
 import { hazardFallback, type Hazard } from './hazards';
+import { hasItalic, layoutLabel } from './label-layout';
+import { canvasMeasure, readLabelLook } from './label-raster';
 import './labels.css';
 
 export type { GlobeLabel } from '../core/types';
@@ -14,8 +16,13 @@ export { hazardFallback, type Hazard };
 const hazardWordKeys: Readonly<Record<Hazard['code'], string>> = { HEAT: 'heat', TYPHOON: 'typhoon', FLOOD: 'flood' };
 
 const msPerMinute = 60_000;
-/** A little longer than the stylesheet's fade of a label that goes behind the Earth (0.25 s). */
-const labelFadeMs = 300;
+
+/** What a label shows: its name, the line below it, and where the name best breaks when it takes two lines. */
+export interface LabelContent {
+  name: string;
+  sub: string;
+  preferredBreak?: number; // a hazard's break between its word and its place
+}
 
 /** What a label element shows now, so that the page is written only when something changed. */
 interface LabelView {
@@ -23,17 +30,22 @@ interface LabelView {
   sub: HTMLElement;
   nameText: string;
   subText: string;
-  lang: string; // language of the texts above; '' before the first render
-  minute: number; // minutes since the epoch of the texts above
+  content: LabelContent | null; // of the element's last render
   hidden: boolean | null; // null before the first placement
-  hiddenAt: number; // Date.now() of the last flip to hidden
-  left: number; // CSS pixels, tenths; NaN when not placed by a transform
-  top: number;
-  width: number; // laid-out size in CSS pixels, 0 until measured
-  height: number;
+  place: { x: number; y: number } | null; // on the still picture: CSS pixels from the zone's centre
+  leader: boolean; // on the still picture: a leader line joins the label to its place
+  lang: string; // of the texts shown; '' before the first render
+}
+
+/** A label's texts for the language and minute they were made in: made again only when either moves on. */
+interface ContentCache {
+  lang: string;
+  minute: number;
+  content: LabelContent;
 }
 
 const views = new WeakMap<GlobeLabel, LabelView>();
+const contents = new WeakMap<GlobeLabel, ContentCache>();
 
 function readLabel(node: HTMLElement): GlobeLabel {
   const { code = '', lat = '', lon = '', tz, metric } = node.dataset;
@@ -54,20 +66,7 @@ function viewOf(item: GlobeLabel): LabelView {
   const sub = document.createElement('span');
   sub.className = 'label-sub';
   item.node.replaceChildren(name, sub);
-  view = {
-    name,
-    sub,
-    nameText: '',
-    subText: '',
-    lang: '',
-    minute: Number.NaN,
-    hidden: null,
-    hiddenAt: 0,
-    left: Number.NaN,
-    top: Number.NaN,
-    width: 0,
-    height: 0,
-  };
+  view = { name, sub, nameText: '', subText: '', content: null, hidden: null, place: null, leader: false, lang: '' };
   views.set(item, view);
   return view;
 }
@@ -135,40 +134,77 @@ function hazardFor(item: GlobeLabel): Hazard | undefined {
   return sameCode.find((hazard) => hazard.lat === item.lat && hazard.lon === item.lon) ?? sameCode[0];
 }
 
-function labelTexts(item: GlobeLabel): [string, string] {
-  if (item.type === 'country') return [localName(item.code), formatLocalTime(item.tz)];
-  if (item.type === 'ocean') return [localName(item.code), ''];
+function makeContent(item: GlobeLabel): LabelContent {
+  if (item.type === 'country') return { name: localName(item.code), sub: formatLocalTime(item.tz) };
+  if (item.type === 'ocean') return { name: localName(item.code), sub: '' };
   const hazard = hazardFor(item);
-  return [hazard ? hazardName(hazard) : item.code, item.metric ? localizeMetric(item.metric) : ''];
+  if (!hazard) return { name: item.code, sub: item.metric ? localizeMetric(item.metric) : '' };
+  const word = t(hazardWordKeys[hazard.code]);
+  const sub = item.metric ? localizeMetric(item.metric) : '';
+  return { name: hazardName(hazard), sub, preferredBreak: word.length + 1 };
 }
 
-/** Brings a label's two lines up to date with the current language and minute. */
-export function renderGlobeLabel(item: GlobeLabel): void {
-  const view = viewOf(item);
-  // The texts depend on nothing but the language and, for the clocks, the minute: most frames stop here.
+const sameContent = (a: LabelContent, b: LabelContent): boolean =>
+  a.name === b.name && a.sub === b.sub && a.preferredBreak === b.preferredBreak;
+
+/**
+ * A label's texts in the current language at the current minute. The same record comes back until a text changes,
+ * so that a caller sees a change by the record alone; most calls end at the language and minute check.
+ */
+export function labelContent(item: GlobeLabel): LabelContent {
   const minute = Math.floor(Date.now() / msPerMinute);
-  if (view.lang === state.lang && view.minute === minute) return;
-  view.lang = state.lang;
-  view.minute = minute;
-  const [name, sub] = labelTexts(item);
-  if (name !== view.nameText) view.name.textContent = view.nameText = name;
-  if (sub !== view.subText) view.sub.textContent = view.subText = sub;
+  const cached = contents.get(item);
+  if (cached && cached.lang === state.lang && cached.minute === minute) return cached.content;
+  const made = makeContent(item);
+  const content = cached && sameContent(cached.content, made) ? cached.content : made;
+  contents.set(item, { lang: state.lang, minute, content });
+  return content;
 }
 
-/** Shows or hides a label, touching the page only when that changes. */
+/** Ocean names slant only in the scripts that have an italic; elsewhere the stylesheet gives them another cue. */
+export function markOceanSlant(item: GlobeLabel, name: string): void {
+  if (item.type !== 'ocean') return;
+  const upright = !hasItalic(name);
+  if (item.node.classList.contains('is-upright') !== upright) item.node.classList.toggle('is-upright', upright);
+}
+
+/** The name as the page label shows it: one line or two, set as the drawn labels are set. */
+function nameLines(item: GlobeLabel, content: LabelContent): string {
+  const measure = canvasMeasure();
+  if (!measure) return content.name;
+  const layout = layoutLabel(content.name, '', readLabelLook(item.node).frame, measure, content.preferredBreak);
+  return layout.lines.map((line) => line.text).join('\n');
+}
+
+/**
+ * Brings a page label's two lines up to date with the current language and minute; `relayout` sets the name again
+ * even when its text stands, for a new size of the screen.
+ */
+export function renderGlobeLabel(item: GlobeLabel, relayout = false): void {
+  const view = viewOf(item);
+  const content = labelContent(item);
+  if (view.content === content && !relayout) return;
+  const nameChanged = view.content?.name !== content.name;
+  view.content = content;
+  view.lang = state.lang;
+  if (nameChanged) markOceanSlant(item, content.name);
+  if (nameChanged || relayout) {
+    const name = nameLines(item, content);
+    if (name !== view.nameText) view.name.textContent = view.nameText = name;
+  }
+  if (content.sub !== view.subText) view.sub.textContent = view.subText = content.sub;
+}
+
+/** Shows or hides a page label, touching the page only when that changes. */
 export function setLabelHidden(item: GlobeLabel, hidden: boolean): void {
   const view = viewOf(item);
   if (view.hidden === hidden) return;
   view.hidden = hidden;
-  if (hidden) view.hiddenAt = Date.now();
   item.node.classList.toggle('is-hidden', hidden);
 }
 
-/** The smallest move of a label that is written to the page, CSS pixels. */
-const labelMoveMinPx = 0.5;
-
 /** Room kept between a label and the zone's edge, CSS pixels. */
-const edgeGapPx = 2;
+export const edgeGapPx = 2;
 
 /**
  * The centre, along one axis, of a box `size` long that wants to be centred on `centre` inside `0 … extent` (all CSS
@@ -180,57 +216,98 @@ export function keepInside(centre: number, size: number, extent: number): number
   return Math.min(extent - half, Math.max(half, centre));
 }
 
-/** Notes a label's laid-out size (CSS pixels), which its placement keeps inside the zone. */
-export function setLabelSize(item: GlobeLabel, width: number, height: number): void {
-  const view = viewOf(item);
-  view.width = width;
-  view.height = height;
-}
-
-/**
- * Centres a label on (left, top), CSS pixels from the globe zone's top left corner, or as near to it as keeps the label
- * inside the zone's `width` × `height`.
- */
-export function placeLabel(item: GlobeLabel, left: number, top: number, width: number, height: number): void {
-  const view = viewOf(item);
-  // A transform moves the label without a new layout; left and top stay 0 from the stylesheet. A move of less than
-  // half a pixel is not written: labels near the rim or the poles then skip most frames of the turn.
-  const x = Math.round(keepInside(left, view.width, width) * 10) / 10;
-  const y = Math.round(keepInside(top, view.height, height) * 10) / 10;
-  if (Math.abs(x - view.left) < labelMoveMinPx && Math.abs(y - view.top) < labelMoveMinPx) return;
-  view.left = x;
-  view.top = y;
-  item.node.style.transform = `translate(${x}px, ${y}px) translate(-50%, -50%)`;
-}
-
 /**
  * Centres a label on a spot of the still picture, (dx, dy) CSS pixels from the zone's centre, where the picture is
  * centred too; the offsets are measured from the centre so that the label stays on its place when the zone's height
  * changes.
  */
 export function placeLabelAtSpot(item: GlobeLabel, dx: number, dy: number): void {
-  const view = viewOf(item);
   const fromCentre = (offset: number): string => {
     const tenths = Math.round(offset * 10) / 10;
     return `calc(50% ${tenths < 0 ? '-' : '+'} ${Math.abs(tenths)}px)`;
   };
   item.node.style.left = fromCentre(dx);
   item.node.style.top = fromCentre(dy);
-  view.left = Number.NaN;
-  view.top = Number.NaN;
-  item.node.style.transform = 'translate(-50%, -50%)';
 }
 
-/** Whether a label went behind the Earth long enough ago to have faded out; moving it then would be wasted. */
-export function hasFadedOut(item: GlobeLabel, now: number): boolean {
+/** Notes where a still label's place lies and whether a leader line joins the label to it. */
+export function setStillPlace(item: GlobeLabel, place: { x: number; y: number }, leader: boolean): void {
   const view = viewOf(item);
-  return view.hidden === true && now - view.hiddenAt > labelFadeMs;
+  view.place = place;
+  view.leader = leader;
+}
+
+/** A label as the screen shows it: what the tests and the host may read, never the page's elements. */
+export interface GlobeLabelView {
+  code: string;
+  type: GlobeLabel['type'];
+  lang: string; // the language of the lines
+  lines: string[];
+  shown: boolean; // placed and not behind the Earth
+  opacity: number;
+  box: { x: number; y: number; width: number; height: number }; // the card, CSS pixels of the viewport
+  place: { x: number; y: number }; // the label's point on the Earth, CSS pixels of the viewport
+  leader: boolean; // a leader line joins the card to its place
+}
+
+/** What the drawn labels offer while the 3D globe runs: their views, and a label drawn alone as a picture. */
+export interface DrawnLabels {
+  views: () => GlobeLabelView[];
+  picture: (code: string) => string | null;
+}
+
+let drawn: DrawnLabels | null = null;
+
+/** The 3D globe's label layer hands in what it draws. */
+export function provideDrawnLabels(source: DrawnLabels | null): void {
+  drawn = source;
+}
+
+function pageLabelView(item: GlobeLabel): GlobeLabelView {
+  const { x, y, width, height } = item.node.getBoundingClientRect();
+  const zone = item.node.parentElement?.getBoundingClientRect();
+  const view = viewOf(item);
+  const shown = view.hidden === false && width > 0;
+  const centre = { x: (zone?.x ?? 0) + (zone?.width ?? 0) / 2, y: (zone?.y ?? 0) + (zone?.height ?? 0) / 2 };
+  return {
+    code: item.code,
+    type: item.type,
+    lang: view.lang,
+    lines: [...view.nameText.split('\n'), view.subText].filter(Boolean),
+    shown,
+    opacity: shown ? 1 : 0,
+    box: { x, y, width, height },
+    place: view.place
+      ? { x: centre.x + view.place.x, y: centre.y + view.place.y }
+      : { x: x + width / 2, y: y + height / 2 },
+    leader: view.leader,
+  };
+}
+
+/** The labels as they stand now: drawn over the 3D globe, as page elements on the still picture, none before. */
+export function globeLabelViews(): GlobeLabelView[] {
+  if (runtime.globeMode === 'webgl') return drawn?.views() ?? [];
+  if (runtime.globeMode === 'fallback') return runtime.projectedLabels.map(pageLabelView);
+  return [];
+}
+
+/** One drawn label alone, as a PNG data address, drawn as the 3D globe draws it; null on the still picture. */
+export function globeLabelPicture(code: string): string | null {
+  return runtime.globeMode === 'webgl' ? (drawn?.picture(code) ?? null) : null;
+}
+
+let textsDue: (() => void) | null = null;
+
+/** The 3D globe's labels learn of a clock tick here, to draw a new minute's times. */
+export function watchLabelTexts(onTick: (() => void) | null): void {
+  textsDue = onTick;
 }
 
 /**
  * Brings every label's texts up to the current minute, writing only what changed; cheap enough for every clock tick.
- * The 3D globe does it on each drawn frame as well, the still picture only here.
+ * The still picture writes its page labels here; the 3D globe draws its own on the next frame.
  */
 export function refreshGlobeLabelTimes(): void {
-  runtime.projectedLabels.forEach(renderGlobeLabel);
+  if (runtime.globeMode === 'fallback') runtime.projectedLabels.forEach((item) => renderGlobeLabel(item));
+  else if (runtime.globeMode === 'webgl') textsDue?.();
 }

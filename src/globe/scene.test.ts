@@ -186,9 +186,9 @@ describe('dragging', () => {
 
 describe('turnIntervalMs', () => {
   it.each([
-    // 30 s a turn, an Earth 180 px in radius: its centre moves 37.7 px a second, 30 frames of 1.25 px.
-    [30, 180, 1000 / 30.16],
-    [10, 180, 1000 / 90.48],
+    // 30 s a turn, an Earth 180 px in radius: its centre moves 37.7 px a second, 23.6 frames of 1.6 px.
+    [30, 180, 1000 / 23.56],
+    [10, 180, 1000 / 70.69],
     // Slow turns and small Earths still get 15 frames a second.
     [50, 100, 1000 / 15],
   ])('at %i s a turn and a radius of %i px draws every %d ms', (secondsPerRound, radiusPx, expected) => {
@@ -255,15 +255,16 @@ describe('animate', () => {
     ]);
   });
 
-  it.each([60, 120])('turns once in secondsPerRound at %i Hz, drawing about 30 frames a second', (hz) => {
+  it.each([60, 120])('turns once in secondsPerRound at %i Hz, drawing about 20 frames a second', (hz) => {
     animate(0);
     runDisplay(0, 3000, hz);
     expect((runtime.globe as Mesh).rotation.y).toBeCloseTo((2 * Math.PI * 3) / 30, 2);
-    // An Earth 152 px in radius moves 32 px a second: 26 frames of 1.25 px, one every second or third display frame.
-    expect(draws.length / 3).toBeGreaterThanOrEqual(20);
-    expect(draws.length / 3).toBeLessThanOrEqual(31);
-    // Between two steps no display frame is asked for.
-    expect(vi.mocked(requestAnimationFrame).mock.calls.length).toBeLessThanOrEqual(draws.length);
+    // An Earth 152 px in radius moves 32 px a second: 20 frames of 1.6 px, a display frame that comes up to a fifth
+    // early included, so one every third (60 Hz) or fifth (120 Hz) display frame.
+    expect(draws.length / 3).toBeGreaterThanOrEqual(15);
+    expect(draws.length / 3).toBeLessThanOrEqual(25);
+    // Between two steps no display frame is asked for: one a step, and the one asked for last, not yet come.
+    expect(vi.mocked(requestAnimationFrame).mock.calls.length).toBeLessThanOrEqual(draws.length + 1);
   });
 
   it.each([

@@ -10,7 +10,7 @@ import {
   Scene,
   SphereGeometry,
   SRGBColorSpace,
-  TextureLoader,
+  Texture,
   Vector2,
   WebGLRenderer,
 } from 'three';
@@ -18,13 +18,14 @@ import { state } from '../core/state';
 import { runtime } from '../core/runtime';
 import { loadBoundaries } from './borders';
 import { earthRadius } from './coordinates';
-import { showStaticGlobe } from './fallback';
+import { globeContextAttributes, showStaticGlobe, takeGlobeContext } from './fallback';
 import { collectGlobeLabels } from './labels';
-import { projectLabels, watchLabelSizes } from './label-projection';
+import { createLabelLayer, invalidateLabelLooks } from './label-layer';
+import { projectLabels } from './label-projection';
+import { earthPicture, earthPictureSmall, fetchPicture } from './picture';
 
 export { latLonToVector } from './coordinates';
 
-const earthPicture = './assets/earth-blue-marble.jpg';
 const sphereSegments = 96;
 const atmosphereRadius = 2.92;
 const fieldOfViewDeg = 38;
@@ -37,16 +38,16 @@ const startRotation = { x: 0.25, y: -0.8, z: -0.05 }; // radians
 const dragRadPerPxX = 0.008; // y rotation per pixel of horizontal drag
 const dragRadPerPxY = 0.006; // x rotation per pixel of vertical drag
 const tiltMaxRad = 1.1;
-const antialiasPixelRatioMax = 1.5;
 const pixelRatioMax = 2;
 // The ocean's colour while the picture is on its way, so the first frames show a sea, not a black disc.
 const waitingColour = 0x1d4f8c;
 
 /**
  * How far the point at the Earth's centre may move between two drawn frames of the automatic turn, in CSS pixels:
- * at 30 s a turn it moves about 38 px a second, so about 30 frames a second look as smooth as 60.
+ * at 30 s a turn it moves about 38 px a second, so about 24 frames a second. A slow turn looks as smooth at that rate
+ * as at 60, and every frame the page does not draw is processor time a phone on its stand keeps.
  */
-const turnStepPx = 1.25;
+const turnStepPx = 1.6;
 const turnFramesPerSecondMin = 15;
 /** A frame comes this share of its interval early when the display's frames do not divide it evenly. */
 const frameEarlyShare = 0.2;
@@ -160,6 +161,8 @@ export function resizeRenderer(): void {
   // Setting the size again would clear and reallocate the drawing buffer for nothing.
   if (renderer.getSize(currentSize).x === width && currentSize.y === height) return;
   renderer.setSize(width, height, false);
+  // The labels' widest card follows the screen's height.
+  invalidateLabelLooks();
   camera.aspect = width / height;
   fitCameraToGlobe(width, height);
   camera.updateProjectionMatrix();
@@ -247,8 +250,11 @@ export function animate(now: number = performance.now()): void {
   pacing.lastDrawAt = now;
   pacing.changed = false;
   pacing.turnIntervalMs = turnIntervalMs(state.secondsPerRound, earthRadiusPx(camera, renderer.getSize(currentSize).y));
-  projectLabels();
+  const settling = projectLabels(now);
   renderer.render(scene, camera);
+  // A label fading in or out, or waiting to come back, needs frames of its own on a still Earth; a turning one gets
+  // them from the turn.
+  if (settling && !turning) requestGlobeFrame();
 }
 
 /** A hidden page draws no frames; shown again, the Earth goes on from where it was, however short the absence. */
@@ -300,32 +306,51 @@ function watchMotionPreference(): void {
 
 function createRenderer(canvas: HTMLCanvasElement): WebGLRenderer {
   const pixelRatio = globalThis.devicePixelRatio || 1;
-  const renderer = new WebGLRenderer({
-    canvas,
-    alpha: true,
-    antialias: pixelRatio <= antialiasPixelRatioMax,
-    powerPreference: 'low-power',
-    failIfMajorPerformanceCaveat: false,
-  });
+  // The context the support check got on this canvas, with these same attributes: the page builds one context only.
+  const renderer = new WebGLRenderer({ canvas, context: takeGlobeContext() ?? undefined, ...globeContextAttributes() });
   renderer.setClearColor(0x000000, 0);
   renderer.setPixelRatio(Math.min(pixelRatio, pixelRatioMax));
   return renderer;
 }
 
-function createEarth(): Mesh {
-  const material = new MeshPhongMaterial({ color: waitingColour, shininess: 14, specular: 0x203c66 });
-  new TextureLoader().load(
-    earthPicture,
-    (texture) => {
-      texture.colorSpace = SRGBColorSpace;
-      material.map = texture;
-      material.color.set(0xffffff);
-      material.needsUpdate = true;
-      requestGlobeFrame();
-    },
-    undefined,
+/**
+ * Shows the Earth picture in two steps: the small one (a dozen KiB, asked for at start-up) first, then the large one,
+ * both decoded off the page's thread. Both are wrapped alike, so the swap only sharpens the picture. Only the large
+ * picture's failure counts: without it the Earth hands over to the still picture, which shows the same file.
+ */
+function loadEarthPicture(material: MeshPhongMaterial, small: Promise<ImageBitmap>): void {
+  let sharp = false;
+  const show = (bitmap: ImageBitmap, large: boolean): void => {
+    if (sharp || runtime.globeMode !== 'webgl') {
+      bitmap.close();
+      return;
+    }
+    sharp = large;
+    const texture = new Texture(bitmap);
+    texture.colorSpace = SRGBColorSpace;
+    // The bitmap was turned upright when decoded.
+    texture.flipY = false;
+    texture.needsUpdate = true;
+    const previous = material.map;
+    material.map = texture;
+    material.color.set(0xffffff);
+    material.needsUpdate = true;
+    if (previous) {
+      previous.dispose();
+      (previous.image as ImageBitmap | undefined)?.close?.();
+    }
+    requestGlobeFrame();
+  };
+  small.then((bitmap) => show(bitmap, false)).catch(() => undefined);
+  fetchPicture(earthPicture).then(
+    (bitmap) => show(bitmap, true),
     () => showStaticGlobe('earth-texture-load-failed'),
   );
+}
+
+function createEarth(smallPicture: Promise<ImageBitmap>): Mesh {
+  const material = new MeshPhongMaterial({ color: waitingColour, shininess: 14, specular: 0x203c66 });
+  loadEarthPicture(material, smallPicture);
   const earth = new Mesh(new SphereGeometry(earthRadius, sphereSegments, sphereSegments), material);
   earth.rotation.set(startRotation.x, startRotation.y, startRotation.z);
   return earth;
@@ -366,7 +391,6 @@ function listen(canvas: HTMLCanvasElement): void {
   if (zone && typeof ResizeObserver === 'function') new ResizeObserver(() => resizeRenderer()).observe(zone);
   watchPanels();
   watchMotionPreference();
-  watchLabelSizes(requestGlobeFrame);
 }
 
 function errorReason(error: unknown): string {
@@ -376,9 +400,12 @@ function errorReason(error: unknown): string {
 
 /**
  * Builds the 3D globe and starts its frames, or hands over to the still picture; true when the 3D globe runs. The
- * caller has asked `supportsWebGL` already, before it fetched this code.
+ * caller has asked `supportsWebGL` already, before it fetched this code, and may have asked for the small Earth
+ * picture while it came.
  */
-export function initThree(): boolean {
+export function initThree(smallPicture: Promise<ImageBitmap> = fetchPicture(earthPictureSmall)): boolean {
+  // Watched where the Earth uses it; a set-up that fails first must not leave its failure unwatched.
+  smallPicture.catch(() => undefined);
   const canvas = document.getElementById('earthCanvas');
   collectGlobeLabels();
   if (!(canvas instanceof HTMLCanvasElement)) {
@@ -392,7 +419,7 @@ export function initThree(): boolean {
     runtime.camera.position.set(0, 0, startDistance);
     runtime.renderer = createRenderer(canvas);
 
-    runtime.globe = createEarth();
+    runtime.globe = createEarth(smallPicture);
     runtime.scene.add(runtime.globe);
 
     runtime.boundaryGroup = new Group();
@@ -400,6 +427,7 @@ export function initThree(): boolean {
     void loadBoundaries().then(requestGlobeFrame);
 
     runtime.globe.add(createAtmosphere());
+    runtime.scene.add(createLabelLayer(requestGlobeFrame));
 
     runtime.scene.add(new AmbientLight(0x9dbbff, 1.08));
     const keyLight = new DirectionalLight(0xffffff, 1.62);

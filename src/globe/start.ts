@@ -1,6 +1,7 @@
 import { showStaticGlobe, supportsWebGL } from './fallback';
 import { collectGlobeLabels } from './labels';
 import { runtime } from '../core/runtime';
+import { earthPictureSmall, fetchPicture } from './picture';
 
 /** The reason logged when the 3D globe's code cannot be loaded. */
 export const globeCodeFailed = 'globe-code-load-failed';
@@ -20,16 +21,23 @@ export function afterFirstPaint(work: () => void): void {
   if (document.visibilityState === 'hidden') setTimeout(once, 0);
 }
 
-/** Decides between the 3D globe, whose code (three.js with it) is fetched now, and the still picture. */
+/**
+ * Decides between the 3D globe, whose code (three.js with it) is fetched now, and the still picture. The small Earth
+ * picture is asked for beside the code, so that it is decoded while the code arrives and compiles.
+ */
 export function loadGlobe(): Promise<void> {
   collectGlobeLabels();
-  if (!(document.getElementById('earthCanvas') instanceof HTMLCanvasElement) || !supportsWebGL()) {
+  const canvas = document.getElementById('earthCanvas');
+  if (!(canvas instanceof HTMLCanvasElement) || !supportsWebGL(canvas)) {
     showStaticGlobe('unsupported-or-disabled');
     return Promise.resolve();
   }
+  const smallPicture = fetchPicture(earthPictureSmall);
+  // Watched where the globe uses it; the code may fail first and leave it unwatched.
+  smallPicture.catch(() => undefined);
   return import('./scene').then(
     ({ initThree }) => {
-      initThree();
+      initThree(smallPicture);
     },
     () => showStaticGlobe(globeCodeFailed),
   );

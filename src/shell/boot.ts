@@ -1,6 +1,6 @@
 import { applyLanguage, initLanguageSelect, syncLanguageFromSystem } from './apply-language';
 import { positionStaticGlobeLabels } from '../globe/fallback';
-import { refreshGlobeLabelTimes } from '../globe/labels';
+import { globeLabelPicture, globeLabelViews, refreshGlobeLabelTimes, type GlobeLabelView } from '../globe/labels';
 import { startGlobe } from '../globe/start';
 import { renderFollows } from '../planner/follows';
 import { renderMission, renderScheduleList } from '../planner/schedules';
@@ -28,6 +28,10 @@ export interface KestruneMobileApi {
   version: string;
   checkForUpdate: (options?: { force?: boolean }) => void;
   globeMode: () => typeof runtime.globeMode;
+  /** The globe's labels as the screen shows them (boxes in CSS pixels of the viewport); none before it starts. */
+  globeLabels: () => GlobeLabelView[];
+  /** One label of the turning Earth drawn alone, as the Earth's canvas draws it (a PNG data address). */
+  globeLabelPicture: (code: string) => string | null;
 }
 
 declare global {
@@ -102,6 +106,8 @@ export function boot(): () => void {
     version: APP_VERSION,
     checkForUpdate: (options) => checkForUpdate(options),
     globeMode: () => runtime.globeMode,
+    globeLabels: globeLabelViews,
+    globeLabelPicture,
   };
   // Last, and itself waiting for the page's load: the worker only matters for the next visit.
   registerOfflineWorker();

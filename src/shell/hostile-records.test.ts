@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runtime } from '../core/runtime';
 import { state, storageKey } from '../core/state';
 import { animate, fitCameraToGlobe, resetFramePacing } from '../globe/scene';
+import { projectedLabelPoints } from '../globe/label-projection';
 import { isLangCode, languageCodes } from '../localisation/languages';
 import { stubFetch } from '../remote/fake-fetch';
 import { endStartUp, fakeStartUpPlatform, resetTestPage } from '../test-page';
@@ -79,13 +80,10 @@ function runFrames(frames: number): { steps: number[]; offsets: number[] } {
     animate(displayClock.now);
     steps.push(runtime.globe.rotation.y - before);
   }
-  // Where the labels in sight stand, in CSS pixels from the zone's corner.
-  const inSight = runtime.projectedLabels.filter((item) => !item.node.classList.contains('is-hidden'));
-  const offsets = inSight.flatMap((item) =>
-    [...item.node.style.transform.matchAll(/translate\((-?[\d.e+]+|NaN|-?Infinity)px, (\S+)px\)/g)]
-      .slice(0, 1)
-      .flatMap((match) => [Number(match[1]), Number(match[2])]),
-  );
+  // Where the points of the labels in sight stand, in CSS pixels from the zone's corner.
+  const offsets = projectedLabelPoints()
+    .filter((point) => point.visible)
+    .flatMap((point) => [point.x, point.y]);
   return { steps, offsets };
 }
 

@@ -1,4 +1,4 @@
-import { localeFor } from '../localisation/languages';
+import { languageFor, localeFor } from '../localisation/languages';
 import { localDigits } from '../localisation/numerals';
 import { punctuationFor } from '../localisation/punctuation';
 
@@ -64,7 +64,13 @@ export function describeWhen(date: string, start: string, end: string, language:
   const locale = localeFor(language);
   const marks = punctuationFor(language);
   const day = dayOf(date);
-  const [from, to] = [timeOf(start), timeOf(end)].map((time) => (time ? formatFor(locale, 'time').format(time) : ''));
+  // In a right-to-left line a time its locale writes in Latin letters (9:00 AM) is isolated, so that its parts and
+  // the range keep their order; a time in the line's own script (9:00 ص) takes that script's direction.
+  const isolated = languageFor(language)?.direction === 'rtl';
+  const [from, to] = [timeOf(start), timeOf(end)].map((time) => {
+    const text = time ? formatFor(locale, 'time').format(time) : '';
+    return isolated && text ? `\u2068${text}\u2069` : text;
+  });
   // One time alone keeps its side of the range mark, so that an end is never read as a start.
   const times = from || to ? `${from}${marks.range}${to}` : '';
   const parts = [day ? formatFor(locale, 'day').format(day) : '', times];

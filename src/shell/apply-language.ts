@@ -5,7 +5,7 @@ import { loadRemoteAnnouncement } from '../remote/ticker';
 import { renderUpdateButton } from '../remote/update';
 import { byId, setText } from '../core/dom';
 import { speedText, updateScopeToggle } from './settings-view';
-import { refreshClock, showTopSignal } from './standby';
+import { refreshClock, roomTopSignal, showTopSignal } from './standby';
 import { saveState, state } from '../core/state';
 import { runtime } from '../core/runtime';
 import { renderReports } from '../signals/report-panel';
@@ -88,6 +88,7 @@ export function applyLanguage(): void {
     settingsButton.title = name;
   }
   showTopSignal(t('signal'));
+  roomTopSignal();
   updateLanguageSpecificFields();
   updateScopeToggle();
   renderMission();

@@ -11,7 +11,7 @@ import { initPanels } from './panels';
 import { watchSaveFailures } from './save-notice';
 import { initCurrencySelect } from './settings';
 import { watchStillness } from './settings-view';
-import { clockTickMs, cycleTopSignal, fitTopSignal, refreshClock, topSignalPeriodMs, wireFaces } from './standby';
+import { clockTickMs, cycleTopSignal, refreshClock, roomTopSignal, topSignalPeriodMs, wireFaces } from './standby';
 import { fillState, loadState, state } from '../core/state';
 import { APP_VERSION } from '../core/version';
 import { runtime } from '../core/runtime';
@@ -43,7 +43,7 @@ declare global {
 /** A new visible size: the surface follows it, and the still picture's labels are placed anew on its new size. */
 function onViewportChange(): void {
   syncViewportHeight();
-  fitTopSignal();
+  roomTopSignal();
   if (runtime.globeMode === 'fallback') requestAnimationFrame(() => positionStaticGlobeLabels());
 }
 

@@ -1,4 +1,5 @@
 import { positionStaticGlobeLabels } from '../globe/fallback';
+import { t } from '../localisation/catalogue';
 import { localeFor } from '../localisation/languages';
 import { localDigits } from '../localisation/numerals';
 import { feedPool, signalView } from '../signals/feed';
@@ -134,6 +135,7 @@ function switchFace(next: Face): void {
 /** The standby face back on screen: its signal brought up to date, and the still Earth sized to its zone again. */
 function onStandbyShown(): void {
   cycleTopSignal();
+  roomTopSignal();
   if (runtime.globeMode === 'fallback') positionStaticGlobeLabels();
 }
 
@@ -166,22 +168,25 @@ export function cycleTopSignal(): void {
 const topSignalSteps = ['is-long', 'is-longer'] as const;
 
 /**
- * Whether the element's room holds all the lines its text takes. Lines are counted where the text's fragments stand:
- * a face whose letters reach beyond its line (Nastaliq) overflows by its ink on every line, which is not a line more.
+ * The lines the element's text takes, counted where its fragments stand: a face whose letters reach beyond its line
+ * (Nastaliq) overflows by its ink on every line, which is not a line more.
  */
-function holdsItsLines(element: HTMLElement): boolean {
+function linesOf(element: HTMLElement): number {
   const range = document.createRange();
   range.selectNodeContents(element);
-  const tops = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+  return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size;
+}
+
+function holdsItsLines(element: HTMLElement): boolean {
   const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
-  return !(tops.size * lineHeight > element.clientHeight + 1);
+  return !(linesOf(element) * lineHeight > element.clientHeight + 1);
 }
 
 /**
  * Sizes the top signal to its text: the signal's own size, or the first smaller one at which its lines hold the
  * whole text. The line keeps its room whatever the size, so the rows around it never move.
  */
-export function fitTopSignal(): void {
+function fitTopSignal(): void {
   const line = byId('topSignalText');
   if (!line) return;
   line.classList.remove(...topSignalSteps);
@@ -189,6 +194,28 @@ export function fitTopSignal(): void {
     if (holdsItsLines(line)) return;
     line.classList.add(step);
   }
+}
+
+/**
+ * Gives the top signal the room its longest text takes in this language at this width: two lines, or three where a
+ * title needs them, so that a short script's titles leave no empty line under them. It runs when the language, the
+ * screen or the face changes, never as the titles turn; a hidden signal keeps the room it had.
+ */
+export function roomTopSignal(): void {
+  const line = byId('topSignalText');
+  if (!line || line.getClientRects().length === 0) return;
+  const shown = line.textContent ?? '';
+  line.classList.remove(...topSignalSteps);
+  const texts = [t('signal'), ...feedPool.map((signal) => signalView(signal).title)];
+  const most = Math.max(
+    ...texts.map((text) => {
+      line.textContent = text;
+      return linesOf(line);
+    }),
+  );
+  line.classList.toggle('is-three-lines', most > 2);
+  line.textContent = shown;
+  fitTopSignal();
 }
 
 /** Shows `text` as the top signal, whole. */

@@ -348,7 +348,8 @@ export function updateLabelLayer(
   const renderer = runtime.renderer;
   if (!mesh || !renderer || !fontsReady) return false;
   const ratio = renderer.getPixelRatio();
-  if (refreshLayouts() || ratio !== rasterRatio || !slotsFit(ratio)) {
+  // The slots were packed for these layouts at this ratio: only a new layout or ratio can outgrow them.
+  if (refreshLayouts() || ratio !== rasterRatio) {
     if (ratio !== rasterRatio || !slotsFit(ratio)) packAtlas(ratio);
     rasterRatio = ratio;
     drawPictures(ratio);

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { markupPolicyName as serverPolicyName } from '../../server/security.js';
-import { escapeHtml, markupPolicyName, setMarkup } from './dom';
+import { escapeHtml, markupPolicyName, setMarkup, setText } from './dom';
 
 // What the HTML parser itself does to a text before any markup is read: line ends become LF.
 const normaliseNewlines = (text: string) => text.replace(/\r\n?/g, '\n');
@@ -95,3 +95,20 @@ function refuses(action: () => unknown): boolean {
     return error instanceof TypeError;
   }
 }
+
+describe('setText', () => {
+  it('writes a new text as plain text, and a text that stands not at all', () => {
+    document.body.innerHTML = '<p id="line">09:00</p>';
+    const line = document.getElementById('line')!;
+    const writes = new MutationObserver(() => undefined);
+    writes.observe(line, { childList: true, characterData: true, subtree: true });
+    setText('#line', '09:00');
+    expect(writes.takeRecords()).toHaveLength(0);
+    setText('#line', '<b>09:01</b>');
+    expect([line.textContent, line.children.length, writes.takeRecords().length > 0]).toEqual([
+      '<b>09:01</b>',
+      0,
+      true,
+    ]);
+  });
+});

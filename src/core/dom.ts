@@ -3,11 +3,18 @@ export function byId<T extends HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
 }
 
-/** Replaces the whole content of the first element matching `selector` with `value` as plain text. */
+/**
+ * Makes `value`, as plain text, the whole content of `element`. A text that stands is not written again: the page runs
+ * all night, and a write of the same text still costs a style and layout pass.
+ */
+export function putText(element: Element | null, value: unknown): void {
+  const text = String(value);
+  if (element && element.textContent !== text) element.textContent = text;
+}
+
+/** Makes `value`, as plain text, the whole content of the first element matching `selector` (see `putText`). */
 export function setText(selector: string, value: unknown): void {
-  const element = document.querySelector(selector);
-  if (!element) return;
-  element.textContent = String(value);
+  putText(document.querySelector(selector), value);
 }
 
 /** Escapes the five markup characters, ampersands first so the entities made later stay single. */

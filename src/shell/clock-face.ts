@@ -1,5 +1,5 @@
 import type { ScheduleEntry } from '../core/types';
-import { byId } from '../core/dom';
+import { byId, putText } from '../core/dom';
 import { state } from '../core/state';
 import { localDigits } from '../localisation/numerals';
 import { localizeText } from '../localisation/phrases';
@@ -37,11 +37,6 @@ function reminderDate(date: string, locale: string): string {
     };
   }
   return reminderDateFormat.format.format(new Date(Number(year), Number(month) - 1, Number(day)));
-}
-
-/** Writes a text only when it differs, so that a still face is not touched every second. */
-function putText(element: Element | null, text: string): void {
-  if (element && element.textContent !== text) element.textContent = text;
 }
 
 /** What the clock face shows: hours and minutes, the seconds after them (empty when hidden), the long date. */

@@ -84,11 +84,10 @@ function drawClock(now: Date, face: Face, night: boolean): void {
   const force = drawnFace?.face !== face || drawnFace.locale !== locale;
   drawnFace = { face, locale };
   if (face === 'standby') {
-    // Without its seconds the clock's text stands for a minute: it is written only when it changes.
+    // Without its seconds the clock's text stands for a minute, and setText writes it only when it changes.
     const shown = seconds ? full : short;
-    if (byId('clockTime')?.textContent !== shown) setText('#clockTime', shown);
-    const day = date.format(now);
-    if (byId('dateLine')?.textContent !== day) setText('#dateLine', day);
+    setText('#clockTime', shown);
+    setText('#dateLine', date.format(now));
     return;
   }
   // The seconds follow the hours and minutes as the locale writes them; a locale that orders them otherwise shows

@@ -188,6 +188,8 @@ export default defineConfig(({ mode }) => ({
     offlineWorker(),
     precompress(),
   ],
+  // The Earth's thread loads three.js only once it has a WebGL context, as a chunk of its own.
+  worker: { format: 'es' },
   build: {
     outDir: 'dist',
     // Nothing is inlined as a data: address, so the page needs no data: source.

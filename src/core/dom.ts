@@ -27,7 +27,7 @@ export function escapeHtml(value: unknown): string {
     .replace(/'/g, '&#039;');
 }
 
-/** The page's Trusted Types policy: escaped markup, and the one script address the page hands the platform. */
+/** The page's Trusted Types policy: escaped markup, and the script addresses the page hands the platform. */
 interface PagePolicy {
   createHTML(markup: string): unknown;
   createScriptURL(address: string): unknown;
@@ -54,17 +54,20 @@ export function offlineWorkerAddress(): string {
 }
 
 let pagePolicy: PagePolicy | null | undefined;
+/** The full addresses of the page's own dedicated workers, as its build names them. */
+const pageWorkers = new Set<string>();
 
 function policy(): PagePolicy | null {
   if (pagePolicy === undefined) {
     const host = globalThis as TrustedTypesHost;
     // Every caller builds its markup from escaped texts and fixed tags, so the policy passes it on as it is. Scripts
-    // are another matter: the only one ever loaded by address is the page's own offline worker.
+    // are another matter: the only ones ever loaded by address are the page's own workers, named by its own build.
     pagePolicy = host.trustedTypes
       ? host.trustedTypes.createPolicy(markupPolicyName, {
           createHTML: (markup) => markup,
           createScriptURL: (address) => {
-            if (address !== offlineWorkerAddress()) throw new TypeError('Not the offline worker');
+            if (address !== offlineWorkerAddress() && !pageWorkers.has(address))
+              throw new TypeError('Not a page worker');
             return address;
           },
         })
@@ -85,6 +88,18 @@ export function trustedOfflineWorkerAddress(): string {
   const trusted = policy();
   // A trusted address stands in for the text wherever the platform takes one; the type system only knows texts.
   return trusted ? (trusted.createScriptURL(address) as string) : address;
+}
+
+/**
+ * A dedicated worker's address (a file of the page's own build, relative to the page) as the platform takes it:
+ * trusted where the page enforces Trusted Types. An address of another origin is refused.
+ */
+export function trustedWorkerAddress(file: string): string {
+  const address = new URL(file, document.baseURI);
+  if (address.origin !== location.origin) throw new TypeError('Not a page worker');
+  pageWorkers.add(address.href);
+  const trusted = policy();
+  return trusted ? (trusted.createScriptURL(address.href) as string) : address.href;
 }
 
 /**

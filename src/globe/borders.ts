@@ -3,7 +3,6 @@ import { runtime } from '../core/runtime';
 import { latLonToVector } from './coordinates';
 import { isRecord } from '../core/records';
 
-const borderFile = './assets/countries-110m.geojson';
 /** Just above the surface (2.84) and below the atmosphere shell (2.92). */
 export const borderRadius = 2.865;
 
@@ -91,14 +90,11 @@ export function addBorderLayer(lines: BorderLines): void {
   group.add(layer);
 }
 
-/** Loads the border file once and draws every country; any failure leaves the globe without borders. */
-export async function loadBoundaries(): Promise<void> {
+/** Draws every country of the border file's text; a text that is no border file leaves the globe without borders. */
+export function drawBorderText(text: string): void {
   let collection: unknown;
   try {
-    const reply = await fetch(borderFile);
-    // An error page is not a border file.
-    if (!reply.ok) return;
-    collection = await reply.json();
+    collection = JSON.parse(text);
   } catch {
     return;
   }

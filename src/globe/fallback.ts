@@ -27,60 +27,21 @@ export const stillLatSpan = 2 * (90 - stillCentreLat);
 
 export const fallbackWarning = '[Kestrune] Static globe fallback active: ';
 
-const antialiasPixelRatioMax = 1.5;
+/** The reason logged when the 3D globe's code cannot be loaded. */
+export const globeCodeFailed = 'globe-code-load-failed';
 
-/**
- * The attributes of the Earth canvas's one WebGL context: what the renderer asks for, so that the context the support
- * check gets on that canvas is the renderer's own. Antialiasing only up to a device pixel ratio of 1.5.
- */
-export function globeContextAttributes(): WebGLContextAttributes {
-  return {
-    alpha: true,
-    depth: true,
-    stencil: false,
-    antialias: (globalThis.devicePixelRatio || 1) <= antialiasPixelRatioMax,
-    premultipliedAlpha: true,
-    preserveDrawingBuffer: false,
-    powerPreference: 'low-power',
-    failIfMajorPerformanceCaveat: false,
-  };
+/** What stops the 3D Earth, once it was started; the still picture calls it when it takes over. */
+let stopEarth: (() => void) | null = null;
+
+/** The 3D Earth names what stops it. */
+export function onStaticGlobe(stop: () => void): void {
+  stopEarth = stop;
 }
 
-/** The context the support check got on the Earth canvas, until the renderer takes it. */
-let keptContext: WebGL2RenderingContext | null = null;
-
-/** Hands the checked context to the renderer, once; null when there is none. */
-export function takeGlobeContext(): WebGL2RenderingContext | null {
-  const context = keptContext;
-  keptContext = null;
-  return context;
-}
-
-/**
- * Whether a WebGL context can be had; false with the page flag `force-webgl-fallback`. The Earth canvas itself is
- * asked for its WebGL 2 context, which is kept for the renderer: building a context costs seconds under software
- * WebGL, and a check on a canvas of its own paid for one that was thrown away. Without WebGL 2 a canvas of its own
- * is asked for the older kinds, so the answer stays that of the device; the renderer, which needs WebGL 2, then fails
- * and hands over to the still picture with its error.
- */
-export function supportsWebGL(canvas: HTMLCanvasElement | null = null): boolean {
+/** Whether the page asks for the still picture: the page flag `force-webgl-fallback`. */
+export function stillPictureAsked(): boolean {
   try {
-    if (new URLSearchParams(location.search).has('force-webgl-fallback')) return false;
-    const lenient = { failIfMajorPerformanceCaveat: false };
-    const own = canvas?.getContext('webgl2', globeContextAttributes()) ?? null;
-    if (own) {
-      keptContext = own;
-      return true;
-    }
-    const probe = document.createElement('canvas');
-    const context =
-      probe.getContext('webgl2', lenient) ??
-      probe.getContext('webgl', lenient) ??
-      probe.getContext('experimental-webgl');
-    if (!context) return false;
-    // The probe's context would hold GPU memory, and count against the page's few contexts, until collected.
-    (context as WebGLRenderingContext).getExtension?.('WEBGL_lose_context')?.loseContext();
-    return true;
+    return new URLSearchParams(location.search).has('force-webgl-fallback');
   } catch {
     return false;
   }
@@ -215,9 +176,12 @@ export function positionStaticGlobeLabels(): void {
 export function showStaticGlobe(reason: string): void {
   if (runtime.globeMode === 'fallback') return;
   runtime.globeMode = 'fallback';
-  if (runtime.animationFrameId) cancelAnimationFrame(runtime.animationFrameId);
-  runtime.animationFrameId = 0;
-  releaseRenderer();
+  try {
+    stopEarth?.();
+  } catch {
+    // The switch completes whatever the Earth does.
+  }
+  stopEarth = null;
   document.querySelector('.globe-zone')?.classList.add('is-static');
   document.getElementById('earthCanvas')?.setAttribute('aria-hidden', 'true');
   positionStaticGlobeLabels();
@@ -240,23 +204,4 @@ function watchStillZone(): void {
     if (size !== '' && seen !== size) requestAnimationFrame(() => positionStaticGlobeLabels());
     size = seen;
   }).observe(zone);
-}
-
-function releaseRenderer(): void {
-  // A context checked for and never taken (the globe's code did not arrive) is let go as well.
-  takeGlobeContext()?.getExtension('WEBGL_lose_context')?.loseContext();
-  const renderer = runtime.renderer;
-  runtime.renderer = null;
-  runtime.scene = null;
-  runtime.camera = null;
-  runtime.globe = null;
-  try {
-    renderer?.dispose();
-    // Disposing frees the scene's buffers; losing the context frees the drawing buffer at once
-    // instead of whenever the canvas is collected. The loss notice finds the mode already final. A context already
-    // lost has nothing left to free, and three.js would warn that it cannot lose it again.
-    if (renderer && !renderer.getContext().isContextLost()) renderer.forceContextLoss();
-  } catch {
-    // The switch completes whatever the renderer does.
-  }
 }

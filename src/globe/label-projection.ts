@@ -1,7 +1,8 @@
 import { Matrix4, Vector2, Vector3 } from 'three';
 import { runtime } from '../core/runtime';
 import { latLonToVector } from './coordinates';
-import { updateLabelLayer } from './label-layer';
+import { updateLabelQuads } from './label-quads';
+import type { LabelAnchor } from './scene-protocol';
 
 /** Radius of the label points: above the surface and above the atmosphere shell. */
 export const labelRadius = 3.0;
@@ -21,6 +22,12 @@ export interface LabelPoint {
 }
 
 const points: LabelPoint[] = [];
+let anchors: readonly LabelAnchor[] = [];
+
+/** The labels' points on the Earth, in the page's order. */
+export function setLabelAnchors(next: readonly LabelAnchor[]): void {
+  anchors = next;
+}
 
 /** Whether a label point, turned with the Earth, is on the camera's side; `z` in scene units at the label radius. */
 export function isLabelVisible(z: number): boolean {
@@ -40,7 +47,7 @@ export function projectLabels(now: number = performance.now()): boolean {
   const width = viewSize.x || 1;
   const height = viewSize.y || 1;
   earthTurn.makeRotationFromEuler(globe.rotation);
-  runtime.projectedLabels.forEach((item, index) => {
+  anchors.forEach((item, index) => {
     const point = (points[index] ??= { x: 0, y: 0, visible: false });
     latLonToVector(item.lat, item.lon, labelRadius, scratch).applyMatrix4(earthTurn);
     point.visible = isLabelVisible(scratch.z);
@@ -48,8 +55,8 @@ export function projectLabels(now: number = performance.now()): boolean {
     point.x = (scratch.x * 0.5 + 0.5) * width;
     point.y = (-scratch.y * 0.5 + 0.5) * height;
   });
-  points.length = runtime.projectedLabels.length;
-  return updateLabelLayer(points, width, height, now);
+  points.length = anchors.length;
+  return updateLabelQuads(points, width, height, now);
 }
 
 /** The points of the last projection, as handed to the label layer. */

@@ -252,7 +252,7 @@ export interface GlobeLabelView {
 
 /** What the drawn labels offer while the 3D globe runs: their views, and a label drawn alone as a picture. */
 export interface DrawnLabels {
-  views: () => GlobeLabelView[];
+  views: () => Promise<GlobeLabelView[]>;
   picture: (code: string) => string | null;
 }
 
@@ -284,9 +284,12 @@ function pageLabelView(item: GlobeLabel): GlobeLabelView {
   };
 }
 
-/** The labels as they stand now: drawn over the 3D globe, as page elements on the still picture, none before. */
-export function globeLabelViews(): GlobeLabelView[] {
-  if (runtime.globeMode === 'webgl') return drawn?.views() ?? [];
+/**
+ * The labels as they stand now: drawn over the 3D globe (which the Earth's own thread is asked for), as page elements
+ * on the still picture, none before.
+ */
+export async function globeLabelViews(): Promise<GlobeLabelView[]> {
+  if (runtime.globeMode === 'webgl') return (await drawn?.views()) ?? [];
   if (runtime.globeMode === 'fallback') return runtime.projectedLabels.map(pageLabelView);
   return [];
 }

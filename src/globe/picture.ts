@@ -3,6 +3,7 @@
 
 export const earthPicture = './assets/earth-blue-marble.jpg';
 export const earthPictureSmall = './assets/earth-blue-marble-small.jpg';
+export const borderFile = './assets/countries-110m.geojson';
 
 /**
  * The picture at `address`, decoded into a bitmap turned upright as three.js turns an image on upload; rejects when

@@ -15,15 +15,12 @@ import {
   Vector2,
   WebGLRenderer,
 } from 'three';
-import { state } from '../core/state';
 import { runtime } from '../core/runtime';
-import { loadBoundaries } from './borders';
+import { drawBorderText } from './borders';
 import { earthRadius } from './coordinates';
-import { globeContextAttributes, showStaticGlobe, takeGlobeContext } from './fallback';
-import { collectGlobeLabels } from './labels';
-import { createLabelLayer, invalidateLabelLooks } from './label-layer';
-import { projectLabels } from './label-projection';
-import { earthPicture, earthPictureSmall, fetchPicture } from './picture';
+import { createLabelQuads, placedLabels, setLabelSheet } from './label-quads';
+import { projectLabels, setLabelAnchors } from './label-projection';
+import type { LabelAnchor, LabelSheet, PlacedLabel, TurnSettings, ZoneSize } from './scene-protocol';
 
 export { latLonToVector } from './coordinates';
 
@@ -39,7 +36,6 @@ const startRotation = { x: 0.25, y: -0.8, z: -0.05 }; // radians
 const dragRadPerPxX = 0.008; // y rotation per pixel of horizontal drag
 const dragRadPerPxY = 0.006; // x rotation per pixel of vertical drag
 const tiltMaxRad = 1.1;
-const pixelRatioMax = 2;
 // The ocean's colour while the picture is on its way, so the first frames show a sea, not a black disc.
 const waitingColour = [0x1d, 0x4f, 0x8c];
 
@@ -114,63 +110,58 @@ export function dragRotation(
   return { x: Math.min(tiltMaxRad, Math.max(-tiltMaxRad, tilt)), y: start.ry + dragRadPerPxX * (x - start.x) };
 }
 
-export function onPointerDown(event: PointerEvent): void {
+/** The settings' turn: its speed, and whether the user stopped it. */
+const turn: TurnSettings = { secondsPerRound: 30, stopped: false };
+
+/** A finger or button went down on the Earth at (x, y), CSS pixels: the turn rests while it drags. */
+export function pressGlobe(x: number, y: number): void {
   const globe = runtime.globe;
   if (!globe) return;
   runtime.autoRotation = false;
-  runtime.dragStart = { x: event.clientX, y: event.clientY, rx: globe.rotation.x, ry: globe.rotation.y };
-  try {
-    (event.currentTarget as Element | null)?.setPointerCapture(event.pointerId);
-  } catch {
-    // A pointer that is already gone cannot be captured; the drag works without it.
-  }
+  runtime.dragStart = { x, y, rx: globe.rotation.x, ry: globe.rotation.y };
   requestGlobeFrame();
 }
 
-export function onPointerMove(event: PointerEvent): void {
+/** The finger that pressed the Earth moved to (x, y). */
+export function dragGlobe(x: number, y: number): void {
   const { dragStart, globe } = runtime;
   if (!dragStart || !globe) return;
-  const turn = dragRotation(dragStart, event.clientX, event.clientY);
-  if (turn.x === globe.rotation.x && turn.y === globe.rotation.y) return;
-  globe.rotation.x = turn.x;
-  globe.rotation.y = turn.y;
+  const next = dragRotation(dragStart, x, y);
+  if (next.x === globe.rotation.x && next.y === globe.rotation.y) return;
+  globe.rotation.x = next.x;
+  globe.rotation.y = next.y;
   requestGlobeFrame();
 }
 
-export function onPointerUp(event: PointerEvent): void {
+/** The finger let go, or its gesture was cancelled: the Earth turns on by itself from where it was left. */
+export function releaseGlobe(): void {
   runtime.dragStart = null;
   runtime.autoRotation = true;
-  try {
-    (event.currentTarget as Element | null)?.releasePointerCapture(event.pointerId);
-  } catch {
-    // Nothing was captured for this pointer.
-  }
   requestGlobeFrame();
-}
-
-function zoneOf(canvas: HTMLElement): HTMLElement | null {
-  return canvas.parentElement;
 }
 
 /** Matches the drawing size and the camera to the globe zone's laid-out size. */
-export function resizeRenderer(): void {
-  const canvas = document.getElementById('earthCanvas');
+export function resizeScene({ width, height, ratio }: ZoneSize): void {
   const { renderer, camera } = runtime;
-  if (!canvas || !renderer || !camera || runtime.globeMode !== 'webgl') return;
-  const zone = zoneOf(canvas);
-  if (!zone) return;
-  const { width, height } = zone.getBoundingClientRect();
+  if (!renderer || !camera || runtime.globeMode !== 'webgl') return;
   if (width === 0 || height === 0) return;
   // Setting the size again would clear and reallocate the drawing buffer for nothing.
-  if (renderer.getSize(currentSize).x === width && currentSize.y === height) return;
+  if (renderer.getSize(currentSize).x === width && currentSize.y === height && renderer.getPixelRatio() === ratio)
+    return;
+  renderer.setPixelRatio(ratio);
   renderer.setSize(width, height, false);
-  // The labels' widest card follows the screen's height.
-  invalidateLabelLooks();
   camera.aspect = width / height;
   fitCameraToGlobe(width, height);
   camera.updateProjectionMatrix();
   // The labels project through the camera before the frame's draw would bring its matrices up to date.
   camera.updateMatrixWorld();
+  requestGlobeFrame();
+}
+
+/** The settings changed the turn: read at once, on the next frame. */
+export function setTurn(next: TurnSettings): void {
+  turn.secondsPerRound = next.secondsPerRound;
+  turn.stopped = next.stopped;
   requestGlobeFrame();
 }
 
@@ -191,7 +182,7 @@ function earthRadiusPx(camera: PerspectiveCamera, height: number): number {
 
 /** Whether the Earth turns by itself now: not while dragged, under reduced motion or stopped in the settings. */
 function isTurning(): boolean {
-  return runtime.autoRotation && !pacing.reducedMotion && !state.earthStopped;
+  return runtime.autoRotation && !pacing.reducedMotion && !turn.stopped;
 }
 
 /** Asks for one frame to draw a change, unless one is already asked for or nothing can be seen. */
@@ -252,7 +243,7 @@ export function animate(now: number = performance.now()): void {
     // The turn follows the time gone by, so a round takes secondsPerRound at any frame rate.
     const sinceStep = now - pacing.lastTurnAt; // NaN while the turn rests
     const elapsed = sinceStep > 0 ? Math.min(turnStepMsMax, sinceStep) : 0;
-    globe.rotation.y += (2 * Math.PI * elapsed) / (state.secondsPerRound * 1000);
+    globe.rotation.y += (2 * Math.PI * elapsed) / (turn.secondsPerRound * 1000);
     pacing.lastTurnAt = now;
   } else {
     pacing.lastTurnAt = Number.NaN;
@@ -261,7 +252,7 @@ export function animate(now: number = performance.now()): void {
   pacing.lastDrawAt = now;
   pacing.changed = false;
   pacing.stepDue = false;
-  pacing.turnIntervalMs = turnIntervalMs(state.secondsPerRound, earthRadiusPx(camera, renderer.getSize(currentSize).y));
+  pacing.turnIntervalMs = turnIntervalMs(turn.secondsPerRound, earthRadiusPx(camera, renderer.getSize(currentSize).y));
   const settling = projectLabels(now);
   renderer.render(scene, camera);
   // A label fading in or out, or waiting to come back, needs frames of its own on a still Earth; a turning one gets
@@ -270,93 +261,72 @@ export function animate(now: number = performance.now()): void {
 }
 
 /** A hidden page draws no frames; shown again, the Earth goes on from where it was, however short the absence. */
-export function onVisibilityChange(): void {
-  if (document.hidden) pacing.lastTurnAt = Number.NaN;
+export function sceneHidden(): void {
+  pacing.lastTurnAt = Number.NaN;
 }
 
-/** Whether the Earth is out of sight: under an open sheet panel, or inside a face that is hidden. */
-function isCovered(): boolean {
-  if (document.querySelector('.sheet-panel.is-open:not([hidden])') !== null) return true;
-  return document.getElementById('earthCanvas')?.parentElement?.closest('[hidden]') != null;
-}
-
-/** Draws nothing while the Earth is out of sight, and goes on when it is back (at its size of then). */
-function watchPanels(): void {
-  const panels = document.querySelectorAll('.sheet-panel');
-  if (typeof MutationObserver !== 'function') return;
-  const observer = new MutationObserver(() => {
-    const covered = isCovered();
-    if (covered === pacing.covered) return;
-    pacing.covered = covered;
-    if (!covered) {
-      // The screen may have turned while the Earth was hidden.
-      resizeRenderer();
-      requestGlobeFrame();
-      return;
-    }
-    stopFrames();
-    pacing.lastTurnAt = Number.NaN;
-  });
-  panels.forEach((panel) => observer.observe(panel, { attributes: true, attributeFilter: ['class', 'hidden'] }));
-  const zone = document.getElementById('earthCanvas')?.parentElement;
-  for (let node = zone?.parentElement; node && node !== document.body; node = node.parentElement) {
-    observer.observe(node, { attributes: true, attributeFilter: ['hidden'] });
-  }
-  pacing.covered = isCovered();
-}
-
-/** Under "reduce motion" the Earth turns only when dragged; the setting is followed when it changes. */
-function watchMotionPreference(): void {
-  const query = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)');
-  if (!query) return;
-  pacing.reducedMotion = query.matches;
-  query.addEventListener?.('change', () => {
-    pacing.reducedMotion = query.matches;
+/** Draws nothing while the Earth is out of sight, and goes on when it is back. */
+export function setCovered(covered: boolean): void {
+  if (covered === pacing.covered) return;
+  pacing.covered = covered;
+  if (!covered) {
     requestGlobeFrame();
-  });
+    return;
+  }
+  stopFrames();
+  pacing.lastTurnAt = Number.NaN;
 }
 
-function createRenderer(canvas: HTMLCanvasElement): WebGLRenderer {
-  const pixelRatio = globalThis.devicePixelRatio || 1;
-  // The context the support check got on this canvas, with these same attributes: the page builds one context only.
-  const renderer = new WebGLRenderer({ canvas, context: takeGlobeContext() ?? undefined, ...globeContextAttributes() });
-  renderer.setClearColor(0x000000, 0);
-  renderer.setPixelRatio(Math.min(pixelRatio, pixelRatioMax));
-  return renderer;
+/** Under "reduce motion" the Earth turns only when dragged. */
+export function setReducedMotion(reduced: boolean): void {
+  pacing.reducedMotion = reduced;
+  requestGlobeFrame();
 }
 
 /**
- * Shows the Earth picture in two steps: the small one (a dozen KiB, asked for at start-up) first, then the large one,
- * both decoded off the page's thread. Both are wrapped alike, so the swap only sharpens the picture. Only the large
- * picture's failure counts: without it the Earth hands over to the still picture, which shows the same file.
+ * Shows the Earth picture: the small one first, then the large one, both decoded off the page's thread. Both are
+ * wrapped alike, so the swap only sharpens the picture; a small one that comes after the large one is dropped.
  */
-function loadEarthPicture(material: MeshPhongMaterial, small: Promise<ImageBitmap>): void {
-  let sharp = false;
-  const show = (bitmap: ImageBitmap, large: boolean): void => {
-    if (sharp || runtime.globeMode !== 'webgl') {
-      bitmap.close();
-      return;
-    }
-    sharp = large;
-    const texture = new Texture(bitmap);
-    texture.colorSpace = SRGBColorSpace;
-    // The bitmap was turned upright when decoded.
-    texture.flipY = false;
-    texture.needsUpdate = true;
-    const previous = material.map;
-    // One texture for another: the material's program stays the one the first frame compiled.
-    material.map = texture;
-    if (previous) {
-      previous.dispose();
-      (previous.image as ImageBitmap | undefined)?.close?.();
-    }
-    requestGlobeFrame();
-  };
-  small.then((bitmap) => show(bitmap, false)).catch(() => undefined);
-  fetchPicture(earthPicture).then(
-    (bitmap) => show(bitmap, true),
-    () => showStaticGlobe('earth-texture-load-failed'),
-  );
+export function showEarthPicture(bitmap: ImageBitmap, large: boolean): void {
+  const material = runtime.globe?.material as MeshPhongMaterial | undefined;
+  if (sharp || !material || runtime.globeMode !== 'webgl') {
+    bitmap.close();
+    return;
+  }
+  sharp = large;
+  const texture = new Texture(bitmap);
+  texture.colorSpace = SRGBColorSpace;
+  // The bitmap was turned upright when decoded.
+  texture.flipY = false;
+  texture.needsUpdate = true;
+  const previous = material.map;
+  // One texture for another: the material's program stays the one the first frame compiled.
+  material.map = texture;
+  if (previous) {
+    previous.dispose();
+    (previous.image as ImageBitmap | undefined)?.close?.();
+  }
+  requestGlobeFrame();
+}
+
+let sharp = false;
+
+/** Draws the countries' borders from the border file's text; a file that cannot be read leaves the Earth without. */
+export function showBorders(text: string): void {
+  if (!runtime.boundaryGroup) return;
+  drawBorderText(text);
+  requestGlobeFrame();
+}
+
+/** Takes the labels' new pictures and draws them on the next frame. */
+export function showLabelSheet(sheet: LabelSheet): void {
+  setLabelSheet(sheet);
+  requestGlobeFrame();
+}
+
+/** Where the labels stand now, CSS pixels of the zone. */
+export function labelPlaces(): PlacedLabel[] {
+  return placedLabels();
 }
 
 /**
@@ -371,9 +341,8 @@ function waitingPicture(): DataTexture {
   return texture;
 }
 
-function createEarth(smallPicture: Promise<ImageBitmap>): Mesh {
+function createEarth(): Mesh {
   const material = new MeshPhongMaterial({ map: waitingPicture(), shininess: 14, specular: 0x203c66 });
-  loadEarthPicture(material, smallPicture);
   const earth = new Mesh(new SphereGeometry(earthRadius, sphereSegments, sphereSegments), material);
   earth.rotation.set(startRotation.x, startRotation.y, startRotation.z);
   return earth;
@@ -390,80 +359,101 @@ function createAtmosphere(): Mesh {
   return new Mesh(new SphereGeometry(atmosphereRadius, sphereSegments, sphereSegments), material);
 }
 
-function listen(canvas: HTMLCanvasElement): void {
-  canvas.addEventListener('pointerdown', onPointerDown);
-  canvas.addEventListener('pointermove', onPointerMove);
-  canvas.addEventListener('pointerup', onPointerUp);
-  canvas.addEventListener('pointercancel', onPointerUp);
-  // Caught before three.js's own listener on the canvas, which would log a line of its own: the still picture's one
-  // warning says what happened.
-  canvas.addEventListener(
-    'webglcontextlost',
-    (event) => {
-      event.preventDefault();
-      event.stopImmediatePropagation();
-      showStaticGlobe('context-lost');
-    },
-    { capture: true },
-  );
-  window.addEventListener('resize', resizeRenderer);
-  document.addEventListener('visibilitychange', onVisibilityChange);
-  // The zone also changes size without a window resize, when the rows around it grow or shrink
-  // (a reminder added, a language with longer texts); the drawing would be stretched otherwise.
-  const zone = zoneOf(canvas);
-  if (zone && typeof ResizeObserver === 'function') new ResizeObserver(() => resizeRenderer()).observe(zone);
-  watchPanels();
-  watchMotionPreference();
-}
-
 function errorReason(error: unknown): string {
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
   return message || 'renderer-create-failed';
 }
 
-/**
- * Builds the 3D globe and starts its frames, or hands over to the still picture; true when the 3D globe runs. The
- * caller has asked `supportsWebGL` already, before it fetched this code, and may have asked for the small Earth
- * picture while it came.
- */
-export function initThree(smallPicture: Promise<ImageBitmap> = fetchPicture(earthPictureSmall)): boolean {
-  // Watched where the Earth uses it; a set-up that fails first must not leave its failure unwatched.
-  smallPicture.catch(() => undefined);
-  const canvas = document.getElementById('earthCanvas');
-  collectGlobeLabels();
-  if (!(canvas instanceof HTMLCanvasElement)) {
-    showStaticGlobe('unsupported-or-disabled');
-    return false;
-  }
+let failed: (reason: string) => void = () => undefined;
 
+/** Stops the Earth for good: its frames, its buffers and its context. */
+export function stopScene(): void {
+  runtime.globeMode = 'fallback';
+  stopFrames();
+  const renderer = runtime.renderer;
+  runtime.renderer = null;
+  runtime.scene = null;
+  runtime.camera = null;
+  runtime.globe = null;
   try {
+    renderer?.dispose();
+    // Disposing frees the scene's buffers; losing the context frees the drawing buffer at once instead of whenever
+    // the canvas is collected. A context already lost has nothing left to free, and three.js would warn that it
+    // cannot lose it again.
+    if (renderer && !renderer.getContext().isContextLost()) renderer.forceContextLoss();
+  } catch {
+    // The Earth stops whatever the renderer does.
+  }
+}
+
+/** The Earth cannot go on: it stops, and the page hands over to the still picture with the reason. */
+function fail(reason: string): void {
+  if (runtime.globeMode === 'fallback') return;
+  stopScene();
+  failed(reason);
+}
+
+/** What the Earth is started with. */
+export interface SceneStart {
+  canvas: OffscreenCanvas | HTMLCanvasElement;
+  context: WebGL2RenderingContext;
+  size: ZoneSize;
+  anchors: LabelAnchor[];
+  turn: TurnSettings;
+  reducedMotion: boolean;
+  covered: boolean;
+  /** Told once, when the Earth gives up (its context lost, its renderer refused). */
+  onFailure: (reason: string) => void;
+}
+
+/**
+ * Builds the 3D globe on the context the caller got on the canvas, and starts its frames; true when it runs. On a
+ * failure the Earth is stopped and `onFailure` told why.
+ */
+export function startScene(setUp: SceneStart): boolean {
+  failed = setUp.onFailure;
+  sharp = false;
+  Object.assign(turn, setUp.turn);
+  pacing.reducedMotion = setUp.reducedMotion;
+  pacing.covered = setUp.covered;
+  try {
+    // Caught before three.js's own listener on the canvas, which would log a line of its own: the still picture's
+    // one warning says what happened.
+    setUp.canvas.addEventListener(
+      'webglcontextlost',
+      (event) => {
+        event.preventDefault();
+        event.stopImmediatePropagation();
+        fail('context-lost');
+      },
+      { capture: true },
+    );
     runtime.scene = new Scene();
     runtime.camera = new PerspectiveCamera(fieldOfViewDeg, 1, 0.1, 100);
     runtime.camera.position.set(0, 0, startDistance);
-    runtime.renderer = createRenderer(canvas);
+    const renderer = new WebGLRenderer({ canvas: setUp.canvas, context: setUp.context });
+    renderer.setClearColor(0x000000, 0);
+    runtime.renderer = renderer;
 
-    runtime.globe = createEarth(smallPicture);
+    runtime.globe = createEarth();
     runtime.scene.add(runtime.globe);
-
     runtime.boundaryGroup = new Group();
     runtime.globe.add(runtime.boundaryGroup);
-    void loadBoundaries().then(requestGlobeFrame);
-
     runtime.globe.add(createAtmosphere());
-    runtime.scene.add(createLabelLayer(requestGlobeFrame));
+    setLabelAnchors(setUp.anchors);
+    runtime.scene.add(createLabelQuads(setUp.anchors));
 
     runtime.scene.add(new AmbientLight(0x9dbbff, 1.08));
     const keyLight = new DirectionalLight(0xffffff, 1.62);
     keyLight.position.set(3, 2, 4);
     runtime.scene.add(keyLight);
 
-    listen(canvas);
     runtime.globeMode = 'webgl';
-    resizeRenderer();
+    resizeScene(setUp.size);
     animate();
     return true;
   } catch (error) {
-    showStaticGlobe(errorReason(error));
+    fail(errorReason(error));
     return false;
   }
 }

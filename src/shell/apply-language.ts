@@ -1,4 +1,5 @@
 import { positionStaticGlobeLabels } from '../globe/fallback';
+import { wakeGlobe } from '../globe/start';
 import { renderFollows } from '../planner/follows';
 import { renderEventWhen, renderMission, renderScheduleList } from '../planner/schedules';
 import { loadRemoteAnnouncement } from '../remote/ticker';
@@ -98,6 +99,8 @@ export function applyLanguage(): void {
   renderReports();
   refreshClock();
   if (runtime.globeMode === 'fallback') positionStaticGlobeLabels();
+  // The turning Earth's labels are drawn anew in the new language.
+  else wakeGlobe();
 }
 
 /** A new language: drop the held announcement, save, re-label, and ask for the new language's announcement. */

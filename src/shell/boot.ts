@@ -29,7 +29,7 @@ export interface KestruneMobileApi {
   checkForUpdate: (options?: { force?: boolean }) => void;
   globeMode: () => typeof runtime.globeMode;
   /** The globe's labels as the screen shows them (boxes in CSS pixels of the viewport); none before it starts. */
-  globeLabels: () => GlobeLabelView[];
+  globeLabels: () => Promise<GlobeLabelView[]>;
   /** One label of the turning Earth drawn alone, as the Earth's canvas draws it (a PNG data address). */
   globeLabelPicture: (code: string) => string | null;
 }

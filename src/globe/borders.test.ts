@@ -1,7 +1,7 @@
 import { Group, Line } from 'three';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { runtime } from '../core/runtime';
-import { drawBoundaryFeature, loadBoundaries, ringBreak, type BorderLines } from './borders';
+import { drawBoundaryFeature, drawBorderText, ringBreak, type BorderLines } from './borders';
 
 const square = (lon: number, lat: number): number[][] => [
   [lon, lat],
@@ -37,10 +37,6 @@ let lines: BorderLines;
 beforeEach(() => {
   runtime.boundaryGroup = new Group();
   lines = { positions: [], indices: [] };
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
 });
 
 describe('drawBoundaryFeature', () => {
@@ -113,17 +109,10 @@ describe('drawBoundaryFeature', () => {
   });
 });
 
-describe('loadBoundaries', () => {
-  function serve(reply: Response | Error): ReturnType<typeof vi.fn> {
-    const fetcher = vi.fn(() => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply)));
-    vi.stubGlobal('fetch', fetcher);
-    return fetcher;
-  }
-  const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
-
-  it('draws every country of the file, going on past a point and a feature without geometry', async () => {
-    const fetcher = serve(
-      json({
+describe('drawBorderText', () => {
+  it('draws every country of the file, going on past a point and a feature without geometry', () => {
+    drawBorderText(
+      JSON.stringify({
         type: 'FeatureCollection',
         features: [
           { geometry: polygon(0, 0) },
@@ -134,19 +123,18 @@ describe('loadBoundaries', () => {
         ],
       }),
     );
-    await loadBoundaries();
-    expect(fetcher).toHaveBeenCalledWith('./assets/countries-110m.geojson');
     expect(strips()).toEqual([5, 5]);
   });
 
   it.each([
-    ['a file without features', () => json({ type: 'FeatureCollection' })],
-    ['an error page', () => json({ features: [{ geometry: polygon(0, 0) }] }, 404)],
-    ['a body that is not JSON', () => new Response('<html>', { status: 200 })],
-    ['a network failure', () => new TypeError('Failed to fetch')],
-  ])('draws nothing for %s, quietly', async (_name, reply) => {
-    serve(reply());
-    await expect(loadBoundaries()).resolves.toBeUndefined();
+    ['a file without features', JSON.stringify({ type: 'FeatureCollection' })],
+    ['features that are not a list', JSON.stringify({ features: { geometry: polygon(0, 0) } })],
+    ['a text that is not JSON', '<html>'],
+    ['a file cut short', JSON.stringify({ features: [{ geometry: polygon(0, 0) }] }).slice(0, 40)],
+    ['an empty text', ''],
+    ['JSON null', 'null'],
+  ])('draws nothing for %s, quietly', (_name, text) => {
+    expect(() => drawBorderText(text)).not.toThrow();
     expect(strips()).toEqual([]);
   });
 });

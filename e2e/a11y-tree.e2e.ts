@@ -21,7 +21,9 @@ test.describe('the accessibility tree', () => {
       await expect.poll(() => page.evaluate(() => window.KestruneMobile?.globeMode())).toBe(mode);
       // The labels' names as the screen shows them, drawn into the canvas or standing as page elements.
       const names = () =>
-        page.evaluate(() => (window.KestruneMobile?.globeLabels() ?? []).map((label) => label.lines[0] ?? ''));
+        page.evaluate(async () =>
+          ((await window.KestruneMobile?.globeLabels()) ?? []).map((label) => label.lines[0] ?? ''),
+        );
       await expect.poll(async () => (await names()).filter(Boolean).length).toBe(13);
       const labels = await names();
       const exposed = await exposedNodes(page);

@@ -24,7 +24,9 @@ test.describe('the turning Earth with its labels', () => {
     await openApp(page, '?lang=en');
     await expect
       .poll(() =>
-        page.evaluate(() => (window.KestruneMobile?.globeLabels() ?? []).filter((label) => label.shown).length),
+        page.evaluate(
+          async () => ((await window.KestruneMobile?.globeLabels()) ?? []).filter((label) => label.shown).length,
+        ),
       )
       .toBeGreaterThan(3);
     // The page's own CSS animations (ticker, burn-in drift) are serviced on the main thread at every frame the page

@@ -22,12 +22,12 @@ const viewports = [
 const sixthOfATurnPx = Math.round((2 * Math.PI) / 6 / 0.008);
 
 const views = (page: Page): Promise<GlobeLabelView[]> =>
-  page.evaluate(() => window.KestruneMobile?.globeLabels() ?? []);
+  page.evaluate(async () => (await window.KestruneMobile?.globeLabels()) ?? []);
 
 /** The labels once they stand still: drawn in the language asked for, and no fade under way. */
 async function settledLabels(page: Page, lang: string): Promise<GlobeLabelView[]> {
-  await page.waitForFunction((code) => {
-    const labels = window.KestruneMobile?.globeLabels() ?? [];
+  await page.waitForFunction(async (code) => {
+    const labels = (await window.KestruneMobile?.globeLabels()) ?? [];
     return (
       labels.length === 13 &&
       labels.every((label) => label.lang === code && (label.opacity === 0 || label.opacity === 1)) &&

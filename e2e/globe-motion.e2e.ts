@@ -1,14 +1,17 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { storageKey } from '../src/core/storage-keys';
-import { expect, openApp, test } from './fixtures';
+import { afterFrames, expect, openApp, test } from './fixtures';
+import { globeWatch, inGlobe, watchGlobeThread } from './globe-realm';
+
+test.use(globeWatch);
 
 /**
- * Counts the WebGL draw calls, notes the time of each drawn frame (its draw calls all run in one task) and when the
- * Earth picture has reached the GPU.
+ * In the Earth's thread: counts the WebGL draw calls, notes the time of each drawn frame (its draw calls all run in
+ * one task) and when the Earth picture has reached the GPU.
  */
 function countDraws(): void {
-  const record = window as unknown as { draws: number; frameTimes: number[]; pictureUploaded?: boolean };
+  const record = globalThis as unknown as { draws: number; frameTimes: number[]; pictureUploaded?: boolean };
   record.draws = 0;
   record.frameTimes = [];
   let inFrame = false;
@@ -29,16 +32,15 @@ function countDraws(): void {
     const upload = proto[name];
     proto[name] = function (this: WebGL2RenderingContext, ...args: unknown[]) {
       // The large Earth picture; the small one shown before it is replaced a moment later.
-      if (args.some((arg) => (arg instanceof HTMLImageElement || arg instanceof ImageBitmap) && arg.width >= 2048))
-        record.pictureUploaded = true;
+      if (args.some((arg) => arg instanceof ImageBitmap && arg.width >= 2048)) record.pictureUploaded = true;
       return upload.apply(this, args);
     };
   }
 }
 
-const draws = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { draws: number }).draws);
+const draws = (page: Page): Promise<number> => inGlobe(page, () => (globalThis as unknown as { draws: number }).draws);
 const frameTimes = (page: Page): Promise<number[]> =>
-  page.evaluate(() => (window as unknown as { frameTimes: number[] }).frameTimes);
+  inGlobe(page, () => (globalThis as unknown as { frameTimes: number[] }).frameTimes);
 
 /**
  * The pixels of two pictures that differ by more than a few levels: the page's background, which shows through the
@@ -58,8 +60,8 @@ function samePicture(a: { labels: string[]; canvas: Buffer }, b: { labels: strin
 
 /** Where the labels stand and what the canvas shows, as one comparable record. */
 async function picture(page: Page): Promise<{ labels: string[]; canvas: Buffer }> {
-  const shown = await page.evaluate(() =>
-    (window.KestruneMobile?.globeLabels() ?? []).filter((label) => label.opacity > 0),
+  const shown = await page.evaluate(async () =>
+    ((await window.KestruneMobile?.globeLabels()) ?? []).filter((label) => label.opacity > 0),
   );
   const labels = shown.map(({ code, box }) => `${code} ${box.x} ${box.y}`);
   // The labels are drawn into the canvas and their times move on with the minute: they are blacked out, the hazards'
@@ -81,7 +83,7 @@ async function picture(page: Page): Promise<{ labels: string[]; canvas: Buffer }
 }
 
 async function openWithPicture(page: Page): Promise<void> {
-  await page.addInitScript(countDraws);
+  await watchGlobeThread(page, countDraws);
   // The night shade lies over the canvas and fades in over a minute: the pictures compared here are the Earth's own.
   await page.addInitScript(
     (key) => localStorage.setItem(key, '{"followSystemLanguage":false,"nightMode":"off"}'),
@@ -90,9 +92,13 @@ async function openWithPicture(page: Page): Promise<void> {
   const borders = page.waitForResponse('**/countries-110m.geojson');
   await openApp(page, '?lang=en');
   await borders;
-  await page.waitForFunction(() => (window as unknown as { pictureUploaded?: boolean }).pictureUploaded === true);
+  await expect
+    .poll(() => inGlobe(page, () => (globalThis as unknown as { pictureUploaded?: boolean }).pictureUploaded))
+    .toBe(true);
   // The labels are drawn once the page's fonts are in.
-  await page.waitForFunction(() => (window.KestruneMobile?.globeLabels() ?? []).some((label) => label.shown));
+  await page.waitForFunction(async () =>
+    ((await window.KestruneMobile?.globeLabels()) ?? []).some((label) => label.shown),
+  );
 }
 
 /**
@@ -100,24 +106,17 @@ async function openWithPicture(page: Page): Promise<void> {
  * in. Counted in the page's frames, so a slow machine waits as many of its own.
  */
 async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    (window.KestruneMobile?.globeLabels() ?? []).every((label) => label.opacity === 0 || label.opacity === 1),
+  await page.waitForFunction(async () =>
+    ((await window.KestruneMobile?.globeLabels()) ?? []).every((label) => label.opacity === 0 || label.opacity === 1),
   );
-  await page.evaluate(
-    () =>
-      new Promise<void>((done) => {
-        const record = window as unknown as { draws: number };
-        let last = record.draws;
-        let quiet = 0;
-        const frame = (): void => {
-          quiet = record.draws === last ? quiet + 1 : 0;
-          last = record.draws;
-          if (quiet >= 30) done();
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
+  // Thirty of the page's display frames without a draw of the Earth's thread.
+  let last = await draws(page);
+  for (;;) {
+    await afterFrames(page, 30);
+    const now = await draws(page);
+    if (now === last) return;
+    last = now;
+  }
 }
 
 test.describe('reduced motion', () => {
@@ -167,10 +166,9 @@ test.describe('frames', () => {
     const from = (await frameTimes(page)).length;
     const labelsBefore = (await picture(page)).labels;
     // Thirty frame intervals of the turn, however long this machine takes to draw them.
-    await page.waitForFunction(
-      (count) => (window as unknown as { frameTimes: number[] }).frameTimes.length >= count,
-      from + 31,
-    );
+    await expect
+      .poll(async () => (await frameTimes(page)).length, { timeout: 60_000 })
+      .toBeGreaterThanOrEqual(from + 31);
     const times = (await frameTimes(page)).slice(from, from + 31);
     const seconds = (times[30] - times[0]) / 1000;
     // The Earth drew those frames and moved on under its labels, at no more than 32 frames a second: thirty

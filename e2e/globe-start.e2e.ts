@@ -71,7 +71,11 @@ test.describe('start-up of the globe', () => {
     await held?.continue();
     await page.waitForFunction(() => window.KestruneMobile?.globeMode() === 'webgl');
     await expect
-      .poll(() => page.evaluate(() => window.KestruneMobile?.globeLabels().filter((label) => label.shown).length))
+      .poll(() =>
+        page.evaluate(
+          async () => ((await window.KestruneMobile?.globeLabels()) ?? []).filter((label) => label.shown).length,
+        ),
+      )
       .toBeGreaterThan(0);
     // Over the turning Earth the labels are drawn into its canvas; the page's label elements never show.
     expect(await pageLabels()).toEqual(Array(13).fill(0));
@@ -153,7 +157,9 @@ test.describe('the first textured frame', () => {
     await expect.poll(uploads).toEqual([512]);
     await expect.poll(() => held !== undefined).toBe(true);
     // Drawn with the small picture, labels and all; the large one is held back.
-    await page.waitForFunction(() => (window.KestruneMobile?.globeLabels() ?? []).some((label) => label.shown));
+    await page.waitForFunction(async () =>
+      ((await window.KestruneMobile?.globeLabels()) ?? []).some((label) => label.shown),
+    );
     const canvas = page.locator('#earthCanvas');
     const small = await sharp(await canvas.screenshot())
       .removeAlpha()

@@ -37,7 +37,7 @@ function colourCount(pixels: Buffer): number {
 
 /** Label codes by whether they are shown now. */
 async function labelSides(page: Page): Promise<{ shown: string[]; hidden: string[] }> {
-  const labels = await page.evaluate(() => window.KestruneMobile?.globeLabels() ?? []);
+  const labels = await page.evaluate(async () => (await window.KestruneMobile?.globeLabels()) ?? []);
   return {
     shown: labels.filter((label) => label.shown).map((label) => label.code),
     hidden: labels.filter((label) => !label.shown).map((label) => label.code),
@@ -46,7 +46,7 @@ async function labelSides(page: Page): Promise<{ shown: string[]; hidden: string
 
 /** The lines a label shows now. */
 async function labelLines(page: Page, code: string): Promise<string[]> {
-  const labels = await page.evaluate(() => window.KestruneMobile?.globeLabels() ?? []);
+  const labels = await page.evaluate(async () => (await window.KestruneMobile?.globeLabels()) ?? []);
   return labels.find((label) => label.code === code)?.lines ?? [];
 }
 
@@ -132,7 +132,7 @@ test.describe('the 3D Earth', () => {
     // Where Brazil lies on the screen: its label's point, which follows the Earth even where the card is kept inside
     // the zone.
     const brazil = async () => {
-      const labels = await page.evaluate(() => window.KestruneMobile?.globeLabels() ?? []);
+      const labels = await page.evaluate(async () => (await window.KestruneMobile?.globeLabels()) ?? []);
       return labels.find((label) => label.code === 'BR')?.place.x ?? Number.NaN;
     };
     const press = await pressOnGlobe(page);

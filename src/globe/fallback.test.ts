@@ -1,4 +1,3 @@
-import type { WebGLRenderer } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyLanguage } from '../shell/apply-language';
 import { loadPage } from '../test-page';
@@ -6,12 +5,12 @@ import { state } from '../core/state';
 import { resetRuntime, runtime } from '../core/runtime';
 import {
   fallbackWarning,
+  onStaticGlobe,
   positionStaticGlobeLabels,
   showStaticGlobe,
   staticGlobeSize,
+  stillPictureAsked,
   stillPictureSpot,
-  supportsWebGL,
-  takeGlobeContext,
 } from './fallback';
 
 function resetGlobe(): void {
@@ -35,64 +34,17 @@ afterEach(() => {
   history.replaceState(null, '', '/');
 });
 
-describe('supportsWebGL', () => {
-  type Granted = 'webgl2' | 'webgl' | 'experimental-webgl' | 'none' | 'throws';
-
-  /** Asks with the Earth canvas as the page has it; what was asked of which canvas, and what became of the answer. */
-  function probe(granted: Granted): { answer: boolean; asked: unknown[][]; kept: boolean; lost: number } {
-    const asked: unknown[][] = [];
-    const loseContext = vi.fn();
-    const earthCanvas = document.getElementById('earthCanvas') as HTMLCanvasElement;
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
-      this: HTMLCanvasElement,
-      name: string,
-      attributes?: unknown,
-    ) {
-      const which = this === earthCanvas ? 'earth' : 'probe';
-      asked.push(attributes === undefined ? [which, name] : [which, name, attributes]);
-      if (granted === 'throws') throw new Error('blocked');
-      return name === granted ? { getExtension: () => ({ loseContext }) } : null;
-    } as typeof HTMLCanvasElement.prototype.getContext);
-    const answer = supportsWebGL(earthCanvas);
-    return { answer, asked, kept: takeGlobeContext() !== null, lost: loseContext.mock.calls.length };
-  }
-
-  const lenient = { failIfMajorPerformanceCaveat: false };
-  // What the renderer asks for, at a device pixel ratio of 1.
-  const rendererAsks = {
-    alpha: true,
-    depth: true,
-    stencil: false,
-    antialias: true,
-    premultipliedAlpha: true,
-    preserveDrawingBuffer: false,
-    powerPreference: 'low-power',
-    failIfMajorPerformanceCaveat: false,
-  };
-  const own = ['earth', 'webgl2', rendererAsks];
-  const older = [
-    ['probe', 'webgl2', lenient],
-    ['probe', 'webgl', lenient],
-  ];
-
-  it.each<[Granted, boolean, unknown[][], boolean, number]>([
-    // The Earth canvas's own context is kept for the renderer: the page builds one context.
-    ['webgl2', true, [own], true, 0],
-    ['webgl', true, [own, ...older], false, 1],
-    ['experimental-webgl', true, [own, ...older, ['probe', 'experimental-webgl']], false, 1],
-    ['none', false, [own, ...older, ['probe', 'experimental-webgl']], false, 0],
-    ['throws', false, [own], false, 0],
-  ])('with %s granted answers %s after asking %j', (granted, answer, asked, kept, lost) => {
-    expect(probe(granted)).toEqual({ answer, asked, kept, lost });
+describe('stillPictureAsked', () => {
+  it.each([
+    ['/?force-webgl-fallback', true],
+    ['/?force-webgl-fallback=0', true],
+    ['/?lang=en&force-webgl-fallback', true],
+    ['/?lang=en', false],
+    ['/?force-webgl', false],
+  ])('at %s answers %s', (address, asked) => {
+    history.replaceState(null, '', address);
+    expect(stillPictureAsked()).toBe(asked);
   });
-
-  it.each(['?force-webgl-fallback', '?force-webgl-fallback=0', '?lang=en&force-webgl-fallback'])(
-    'answers no with %s, before any probe',
-    (query) => {
-      history.replaceState(null, '', `/${query}`);
-      expect(probe('webgl2')).toEqual({ answer: false, asked: [], kept: false, lost: 0 });
-    },
-  );
 });
 
 describe('staticGlobeSize', () => {
@@ -184,35 +136,27 @@ describe('positionStaticGlobeLabels', () => {
 });
 
 describe('showStaticGlobe', () => {
-  it('switches once: cancels the frame, releases the renderer, hides the canvas and logs one line', () => {
+  it('switches once: stops the 3D Earth once, whatever it throws, hides the canvas and logs one line', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const cancel = vi.spyOn(globalThis, 'cancelAnimationFrame');
-    const dispose = vi.fn(() => {
+    const stop = vi.fn(() => {
       throw new Error('already gone');
     });
-    runtime.renderer = { dispose, forceContextLoss: vi.fn() } as unknown as WebGLRenderer;
+    onStaticGlobe(stop);
     runtime.globeMode = 'webgl';
-    runtime.animationFrameId = 17;
 
     showStaticGlobe('context-lost');
     showStaticGlobe('earth-texture-load-failed');
 
     expect({
       mode: runtime.globeMode,
-      frame: runtime.animationFrameId,
-      cancelled: cancel.mock.calls,
-      disposed: dispose.mock.calls.length,
-      objects: [runtime.renderer, runtime.scene, runtime.camera, runtime.globe],
+      stopped: stop.mock.calls.length,
       zoneStatic: document.querySelector('.globe-zone')?.classList.contains('is-static'),
       canvasHidden: document.getElementById('earthCanvas')?.getAttribute('aria-hidden'),
       shownCountries: runtime.projectedLabels.filter((item) => !item.node.classList.contains('is-hidden')).length,
       warnings: warn.mock.calls,
     }).toEqual({
       mode: 'fallback',
-      frame: 0,
-      cancelled: [[17]],
-      disposed: 1,
-      objects: [null, null, null, null],
+      stopped: 1,
       zoneStatic: true,
       canvasHidden: 'true',
       shownCountries: 8,

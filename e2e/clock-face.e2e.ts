@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { storageKey } from '../src/core/storage-keys';
 import { expect, openApp, test } from './fixtures';
+import { globeWatch, inGlobe, watchGlobeThread } from './globe-realm';
+
+test.use(globeWatch);
 import { inkExtent, meanOf, readPixels, textContrast, type Box } from './pixels';
 
 const day = '2026-07-09T14:15:00+02:00';
@@ -120,15 +123,16 @@ test.describe('switching face', () => {
   });
 });
 
-/** Notes the first frame drawn after the Earth picture reached the GPU. */
+/** In the Earth's thread: notes the first frame drawn after the Earth picture reached the GPU. */
 function notePicture(): void {
-  const record = window as unknown as { pictureDrawn?: boolean };
+  const record = globalThis as unknown as { pictureDrawn?: boolean };
   let uploaded = false;
   const proto = WebGL2RenderingContext.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
   for (const name of ['texImage2D', 'texSubImage2D']) {
     const upload = proto[name];
     proto[name] = function (this: WebGL2RenderingContext, ...args: unknown[]) {
-      if (args.some((arg) => arg instanceof HTMLImageElement || arg instanceof ImageBitmap)) uploaded = true;
+      // An Earth picture is twice as wide as it is high; the labels' atlas is not.
+      if (args.some((arg) => arg instanceof ImageBitmap && arg.width === 2 * arg.height)) uploaded = true;
       return upload.apply(this, args);
     };
   }
@@ -149,10 +153,12 @@ test.describe('the night look', () => {
     }) => {
       // The day face as it is seen: the 3D Earth with its picture drawn, in software here, which is slow.
       test.slow();
-      await page.addInitScript(notePicture);
+      await watchGlobeThread(page, notePicture);
       await page.clock.setFixedTime(day);
       await openApp(page, '?lang=en');
-      await page.waitForFunction(() => (window as unknown as { pictureDrawn?: boolean }).pictureDrawn === true);
+      await expect
+        .poll(() => inGlobe(page, () => (globalThis as unknown as { pictureDrawn?: boolean }).pictureDrawn))
+        .toBe(true);
       const dayLight = meanOf(await readPixels(await page.screenshot())).luminance;
 
       await page.evaluate(
@@ -214,13 +220,13 @@ test.describe('the night look', () => {
   });
 });
 
-/** Counts the display frames the page asks for and the WebGL draws it makes. */
+/** Counts the display frames asked for and the WebGL draws made: run in the page and in the Earth's thread. */
 function countFrames(): void {
-  const record = window as unknown as { frames: number; draws: number };
+  const record = globalThis as unknown as { frames: number; draws: number };
   record.frames = 0;
   record.draws = 0;
-  const ask = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (callback) =>
+  const ask = globalThis.requestAnimationFrame.bind(globalThis);
+  globalThis.requestAnimationFrame = (callback) =>
     ask((time) => {
       record.frames += 1;
       callback(time);
@@ -235,18 +241,28 @@ function countFrames(): void {
   }
 }
 
-const counts = (page: Page) =>
-  page.evaluate(() => {
-    const record = window as unknown as { frames: number; draws: number };
+/** The frames and draws of the page and of the Earth's thread since the last count. */
+async function counts(page: Page): Promise<{ frames: number; draws: number }> {
+  const take = () => {
+    const record = globalThis as unknown as { frames: number; draws: number };
     const seen = { frames: record.frames, draws: record.draws };
     record.frames = 0;
     record.draws = 0;
     return seen;
-  });
+  };
+  const [own, globe] = await Promise.all([page.evaluate(take), inGlobe(page, take)]);
+  return { frames: own.frames + globe.frames, draws: own.draws + globe.draws };
+}
+
+/** Counts both in the page and in the Earth's thread. */
+async function countEverywhere(page: Page): Promise<void> {
+  await page.addInitScript(countFrames);
+  await watchGlobeThread(page, countFrames);
+}
 
 test.describe('still at night', () => {
   test('while the clock face shows, no frame is asked for and nothing draws or animates in 10 s', async ({ page }) => {
-    await page.addInitScript(countFrames);
+    await countEverywhere(page);
     await page.clock.setFixedTime(night);
     await openApp(page, '?lang=en');
     expect(await page.evaluate(() => window.KestruneMobile?.globeMode())).toBe('webgl');
@@ -306,7 +322,7 @@ test.describe('the stop of the speed slider', () => {
     page,
   }) => {
     await storeRecord(page, { lang: 'en', earthStopped: true });
-    await page.addInitScript(countFrames);
+    await countEverywhere(page);
     await page.clock.setFixedTime(day);
     await openApp(page, '?lang=en');
     await expect(page.locator('#speedValue')).toHaveText('Stopped');
@@ -320,7 +336,9 @@ test.describe('the stop of the speed slider', () => {
     await page.mouse.down();
     await page.mouse.move(canvas.x + canvas.width / 2 + 40, canvas.y + canvas.height / 2, { steps: 4 });
     await page.mouse.up();
-    expect((await counts(page)).draws).toBeGreaterThan(0);
+    // The Earth's thread draws the drag once it has the finger's moves.
+    let dragged = 0;
+    await expect.poll(async () => (dragged += (await counts(page)).draws)).toBeGreaterThan(0);
     await settle(page);
 
     await page.locator('#settingsBtn').click();

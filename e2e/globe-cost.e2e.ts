@@ -1,26 +1,36 @@
+import type { Page } from '@playwright/test';
 import { storageKey } from '../src/core/storage-keys';
 import { expect, openApp, test } from './fixtures';
+import { globeWatch, inGlobe, watchGlobeThread } from './globe-realm';
 
-// The stylesheet added below is refused by the page's own policy otherwise.
-test.use({ bypassCSP: true });
+// The stylesheet added below, and the watcher in the Earth's thread, are refused by the page's own policy otherwise.
+test.use(globeWatch);
+
+/** In the Earth's thread: counts the frames that drew anything. */
+function countDrawnFrames(): void {
+  const record = globalThis as unknown as { drawnFrames: number };
+  record.drawnFrames = 0;
+  const proto = WebGL2RenderingContext.prototype;
+  const draw = proto.drawElements;
+  let counted = -1;
+  // One frame per display frame that drew anything.
+  proto.drawElements = function (this: WebGL2RenderingContext, ...args: Parameters<typeof draw>) {
+    const frame = Math.round(performance.now() / 8);
+    if (frame !== counted) record.drawnFrames += 1;
+    counted = frame;
+    return draw.apply(this, args);
+  };
+}
+
+const drawnFrames = (page: Page) => inGlobe(page, () => (globalThis as unknown as { drawnFrames: number }).drawnFrames);
 
 test.describe('the turning Earth with its labels', () => {
   test('writes nothing into the page and causes no style or layout work frame by frame', async ({ page }) => {
-    await page.addInitScript((key) => {
-      localStorage.setItem(key, '{"followSystemLanguage":false,"nightMode":"off"}');
-      const record = window as unknown as { drawnFrames: number };
-      record.drawnFrames = 0;
-      const proto = WebGL2RenderingContext.prototype;
-      const draw = proto.drawElements;
-      let counted = -1;
-      // One frame per display frame that drew anything.
-      proto.drawElements = function (this: WebGL2RenderingContext, ...args: Parameters<typeof draw>) {
-        const frame = Math.round(performance.now() / 8);
-        if (frame !== counted) record.drawnFrames += 1;
-        counted = frame;
-        return draw.apply(this, args);
-      };
-    }, storageKey);
+    await page.addInitScript(
+      (key) => localStorage.setItem(key, '{"followSystemLanguage":false,"nightMode":"off"}'),
+      storageKey,
+    );
+    await watchGlobeThread(page, countDrawnFrames);
     await openApp(page, '?lang=en');
     await expect
       .poll(() =>
@@ -40,10 +50,10 @@ test.describe('the turning Earth with its labels', () => {
       const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
       return { styles: value('RecalcStyleCount'), layouts: value('LayoutCount') };
     };
+    const framesFrom = await drawnFrames(page);
     await page.evaluate(() => {
-      const record = window as unknown as { zoneWrites: number; windowFrom: number; framesFrom: number };
+      const record = window as unknown as { zoneWrites: number; windowFrom: number };
       record.zoneWrites = 0;
-      record.framesFrom = (window as unknown as { drawnFrames: number }).drawnFrames;
       const zone = document.querySelector('.globe-zone') as Element;
       new MutationObserver((records) => (record.zoneWrites += records.length)).observe(zone, {
         subtree: true,
@@ -58,10 +68,10 @@ test.describe('the turning Earth with its labels', () => {
       () => performance.now() - (window as unknown as { windowFrom: number }).windowFrom >= 5000,
     );
     const after = await counts();
-    const seen = await page.evaluate(() => {
-      const record = window as unknown as { zoneWrites: number; drawnFrames: number; framesFrom: number };
-      return { zoneWrites: record.zoneWrites, frames: record.drawnFrames - record.framesFrom };
-    });
+    const seen = {
+      zoneWrites: await page.evaluate(() => (window as unknown as { zoneWrites: number }).zoneWrites),
+      frames: (await drawnFrames(page)) - framesFrom,
+    };
 
     // The Earth turned all along, so its labels moved on every drawn frame.
     expect(seen.frames).toBeGreaterThan(20);

@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import sharp from 'sharp';
 import { afterFrames, expect, test } from './fixtures';
+import { globeWatch, inGlobe, watchGlobeThread } from './globe-realm';
 
 const warningPrefix = '[Kestrune] Static globe fallback active: ';
 /** The 3D globe's own chunk: three.js and the scene. */
@@ -95,29 +96,42 @@ test.describe('start-up of the globe', () => {
   });
 });
 
-/** Notes every WebGL context the page is granted, by canvas, and the width of every picture sent to the GPU. */
+/**
+ * Notes every WebGL context granted, by canvas, and the width of every picture sent to the GPU. Run in the page and
+ * in the Earth's thread, each of which keeps its own record.
+ */
 function recordGraphics(): void {
-  const record = window as unknown as { contexts: string[]; uploads: number[]; draws: number; earthPrograms: number };
+  const record = globalThis as unknown as {
+    contexts: string[];
+    uploads: number[];
+    draws: number;
+    earthPrograms: number;
+  };
   record.contexts = [];
   record.uploads = [];
   record.draws = 0;
   record.earthPrograms = 0;
-  const getContext = HTMLCanvasElement.prototype.getContext;
   const granted = new Set<unknown>();
-  HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, name: string, ...rest: unknown[]) {
-    const context = getContext.call(this, name, ...(rest as [])) as unknown;
-    if (context && /webgl/.test(name) && !granted.has(context)) {
-      granted.add(context);
-      record.contexts.push(this.id || 'a canvas of its own');
-    }
-    return context;
-  } as typeof getContext;
+  const canvases = [globalThis.HTMLCanvasElement, globalThis.OffscreenCanvas].filter(Boolean);
+  for (const kind of canvases) {
+    const getContext = kind.prototype.getContext as (this: unknown, name: string, ...rest: unknown[]) => unknown;
+    kind.prototype.getContext = function (this: HTMLCanvasElement | OffscreenCanvas, name: string, ...rest: unknown[]) {
+      const context = getContext.call(this, name, ...rest);
+      if (context && /webgl/.test(name) && !granted.has(context)) {
+        granted.add(context);
+        record.contexts.push('id' in this ? this.id || 'a canvas of its own' : 'a canvas handed over');
+      }
+      return context;
+    } as never;
+  }
   const proto = WebGL2RenderingContext.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
   for (const name of ['texImage2D', 'texSubImage2D']) {
     const upload = proto[name];
     proto[name] = function (this: WebGL2RenderingContext, ...args: unknown[]) {
-      const picture = args.find((arg) => arg instanceof ImageBitmap || arg instanceof HTMLImageElement) as
-        { width: number } | undefined;
+      // An Earth picture is twice as wide as it is high; the labels' atlas is not.
+      const picture = args.find((arg) => arg instanceof ImageBitmap && arg.width === 2 * arg.height) as
+        | { width: number }
+        | undefined;
       if (picture) record.uploads.push(picture.width);
       return upload.apply(this, args);
     };
@@ -140,12 +154,13 @@ function recordGraphics(): void {
 
 test.describe('the first textured frame', () => {
   // The Earth stands still, so two pictures of it differ only by what the Earth picture changes.
-  test.use({ reducedMotion: 'reduce' });
+  test.use({ reducedMotion: 'reduce', ...globeWatch });
 
   test('comes from one WebGL context, the Earth canvas’s, and a small picture that the large one sharpens', async ({
     page,
   }) => {
     await page.addInitScript(recordGraphics);
+    await watchGlobeThread(page, recordGraphics);
     let held: Route | undefined;
     await page.route('**/assets/earth-blue-marble.jpg', (route) => {
       held = route;
@@ -153,7 +168,7 @@ test.describe('the first textured frame', () => {
     // The still picture's element asks for the same file, so the page's load waits for it: held, it never comes.
     await page.goto('/?lang=en', { waitUntil: 'domcontentloaded' });
     await page.waitForFunction(() => window.KestruneMobile?.globeMode() === 'webgl');
-    const uploads = () => page.evaluate(() => (window as unknown as { uploads: number[] }).uploads);
+    const uploads = () => inGlobe(page, () => (globalThis as unknown as { uploads: number[] }).uploads);
     await expect.poll(uploads).toEqual([512]);
     await expect.poll(() => held !== undefined).toBe(true);
     // Drawn with the small picture, labels and all; the large one is held back.
@@ -183,11 +198,15 @@ test.describe('the first textured frame', () => {
     for (let i = 0; i < small.length; i += 1) difference += Math.abs(small[i] - large[i]);
     // The same Earth in the same place, only sharper: a picture turned or moved would differ by tens.
     expect(difference / small.length).toBeLessThan(8);
-    expect(await page.evaluate(() => (window as unknown as { contexts: string[] }).contexts)).toEqual(['earthCanvas']);
+    // The page itself asks for none: the Earth canvas's one context is made on its own thread, once handed over.
+    expect(await page.evaluate(() => (window as unknown as { contexts: string[] }).contexts)).toEqual([]);
+    expect(await inGlobe(page, () => (globalThis as unknown as { contexts: string[] }).contexts)).toEqual([
+      'a canvas handed over',
+    ]);
   });
 
   test('compiles the Earth once, though its pictures come after its first frames', async ({ page }) => {
-    await page.addInitScript(recordGraphics);
+    await watchGlobeThread(page, recordGraphics);
     const held: Route[] = [];
     let released = false;
     await page.route(/\/assets\/earth-blue-marble(-small)?\.jpg/, (route) =>
@@ -195,8 +214,8 @@ test.describe('the first textured frame', () => {
     );
     await page.goto('/?lang=en', { waitUntil: 'domcontentloaded' });
     const record = () =>
-      page.evaluate(() => {
-        const { draws, uploads, earthPrograms } = window as unknown as Record<string, never>;
+      inGlobe(page, () => {
+        const { draws, uploads, earthPrograms } = globalThis as unknown as Record<string, never>;
         return { draws: draws as number, uploads: uploads as number[], earthPrograms: earthPrograms as number };
       });
     // The first frames show the sea while both pictures are held.

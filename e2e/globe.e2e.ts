@@ -2,6 +2,7 @@ import { chromium, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { chromiumArgs, findChromium } from '../scripts/chromium.js';
 import { afterFrames, expect, isHarnessLine, openApp, test } from './fixtures';
+import { globeWatch, inGlobe, watchGlobeThread } from './globe-realm';
 import { storageKey } from '../src/core/storage-keys';
 
 const warningPrefix = '[Kestrune] Static globe fallback active: ';
@@ -75,21 +76,22 @@ async function waitForFallback(page: Page): Promise<void> {
 }
 
 test.describe('the 3D Earth', () => {
+  test.use(globeWatch);
+
   test('draws a textured Earth in WebGL with labels on the near side only', async ({
     page,
     pageErrors,
     consoleWarnings,
   }, testInfo) => {
-    await page.addInitScript(() => {
-      const record = window as unknown as { pictureUploads?: number };
+    await watchGlobeThread(page, () => {
+      const record = globalThis as unknown as { pictureUploads?: number };
       for (const name of ['texImage2D', 'texSubImage2D'] as const) {
         const upload = WebGL2RenderingContext.prototype[name] as (...args: unknown[]) => void;
         (WebGL2RenderingContext.prototype as unknown as Record<string, unknown>)[name] = function (
           this: WebGL2RenderingContext,
           ...args: unknown[]
         ) {
-          const source = args.find((arg) => arg instanceof HTMLImageElement || arg instanceof ImageBitmap) as
-            { width: number } | undefined;
+          const source = args.find((arg) => arg instanceof ImageBitmap) as { width: number } | undefined;
           if (source?.width === 2048) record.pictureUploads = (record.pictureUploads ?? 0) + 1;
           return upload.apply(this, args);
         };
@@ -111,9 +113,9 @@ test.describe('the 3D Earth', () => {
 
     expect(await labelLines(page, 'US')).toEqual(['United States', expect.stringMatching(/^\d\d:\d\d$/)]);
     // Wait until the Earth picture has gone to the GPU, then compare the zone with and without the canvas.
-    await page.waitForFunction(() => (window as unknown as { pictureUploads?: number }).pictureUploads === 1, null, {
-      timeout: 10_000,
-    });
+    await expect
+      .poll(() => inGlobe(page, () => (globalThis as unknown as { pictureUploads?: number }).pictureUploads))
+      .toBe(1);
     const drawn = await zoneCentre(page, 120);
     await page.locator('#earthCanvas').evaluate((canvas) => (canvas.style.visibility = 'hidden'));
     const bare = await zoneCentre(page, 120);
@@ -153,14 +155,24 @@ test.describe('the 3D Earth', () => {
   });
 
   test('falls back once, in one console line, when the WebGL context is lost', async ({ page }) => {
+    // The Earth's thread keeps the context it was granted, so that the test can lose it.
+    await watchGlobeThread(page, () => {
+      const getContext = OffscreenCanvas.prototype.getContext as (this: unknown, ...args: unknown[]) => unknown;
+      OffscreenCanvas.prototype.getContext = function (this: OffscreenCanvas, ...args: unknown[]) {
+        const context = getContext.apply(this, args);
+        if (args[0] === 'webgl2') (globalThis as unknown as { granted: unknown }).granted = context;
+        return context;
+      } as never;
+    });
     await openApp(page);
     await page.waitForFunction(() => window.KestruneMobile?.globeMode() === 'webgl');
     const lines: string[] = [];
     page.on('console', (message) => {
       if (!isHarnessLine(message.text())) lines.push(`${message.type()}: ${message.text()}`);
     });
-    await page.locator('#earthCanvas').evaluate((canvas: HTMLCanvasElement) => {
-      canvas.getContext('webgl2')?.getExtension('WEBGL_lose_context')?.loseContext();
+    await inGlobe(page, () => {
+      const { granted } = globalThis as unknown as { granted: WebGL2RenderingContext };
+      granted.getExtension('WEBGL_lose_context')?.loseContext();
     });
     await waitForFallback(page);
     await expect(page.locator('.globe-zone')).toHaveClass(/is-static/);
@@ -187,18 +199,16 @@ test.describe('the 3D Earth', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('on a device with WebGL 1 only falls back with the renderer error', async ({ page, consoleWarnings }) => {
-    await page.addInitScript(() => {
-      const getContext = HTMLCanvasElement.prototype.getContext;
-      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, name: string, ...rest: unknown[]) {
-        return name === 'webgl2' ? null : getContext.call(this, name, ...(rest as []));
-      } as typeof getContext;
+  test('on a device with WebGL 1 only falls back, and says so', async ({ page, consoleWarnings }) => {
+    await watchGlobeThread(page, () => {
+      const getContext = OffscreenCanvas.prototype.getContext as (this: unknown, ...args: unknown[]) => unknown;
+      OffscreenCanvas.prototype.getContext = function (this: OffscreenCanvas, ...args: unknown[]) {
+        return args[0] === 'webgl2' ? null : getContext.apply(this, args);
+      } as never;
     });
     await openApp(page);
     expect(await page.evaluate(() => window.KestruneMobile?.globeMode())).toBe('fallback');
-    expect(fallbackLines(consoleWarnings)).toEqual([
-      `${warningPrefix}THREE.WebGLRenderer: Error creating WebGL context.`,
-    ]);
+    expect(fallbackLines(consoleWarnings)).toEqual([`${warningPrefix}webgl2-unavailable`]);
   });
 });
 
@@ -248,26 +258,17 @@ test.describe('the still picture', () => {
 });
 
 test.describe('a browser without 3D', () => {
-  test('shows the still picture from the start', async () => {
-    // A browser of its own: the flag holds for a whole browser, not for one page.
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [...chromiumArgs, '--disable-3d-apis'],
+  test.use(globeWatch);
+
+  test('shows the still picture from the start', async ({ page, consoleWarnings }) => {
+    // Chromium's switch for turning 3D off reaches a page's own canvases, not its workers': the Earth's thread is
+    // refused every WebGL context here instead.
+    await watchGlobeThread(page, () => {
+      OffscreenCanvas.prototype.getContext = (() => null) as never;
     });
-    try {
-      const page = await browser.newPage({
-        baseURL: process.env.KESTRUNE_BASE_URL,
-        viewport: { width: 390, height: 844 },
-      });
-      const warnings: string[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'warning') warnings.push(message.text());
-      });
-      await openApp(page);
-      expect(await page.evaluate(() => window.KestruneMobile?.globeMode())).toBe('fallback');
-      expect(fallbackLines(warnings)).toEqual([`${warningPrefix}unsupported-or-disabled`]);
-    } finally {
-      await browser.close();
-    }
+    await openApp(page);
+    expect(await page.evaluate(() => window.KestruneMobile?.globeMode())).toBe('fallback');
+    expect(fallbackLines(consoleWarnings)).toEqual([`${warningPrefix}unsupported-or-disabled`]);
   });
 });
+

@@ -63,6 +63,17 @@ function giveUp(reason: string): void {
   report({ kind: 'failed', reason });
 }
 
+/** Whether the device has an older WebGL at least, which three.js cannot draw with: said in the reason. */
+function olderWebGL(): boolean {
+  try {
+    const probe = new OffscreenCanvas(1, 1).getContext('webgl');
+    probe?.getExtension('WEBGL_lose_context')?.loseContext();
+    return probe !== null;
+  } catch {
+    return false;
+  }
+}
+
 async function start(command: Extract<SceneCommand, { kind: 'start' }>): Promise<void> {
   let context: WebGL2RenderingContext | null = null;
   try {
@@ -70,7 +81,7 @@ async function start(command: Extract<SceneCommand, { kind: 'start' }>): Promise
   } catch {
     context = null;
   }
-  if (!context) return giveUp('webgl2-unavailable');
+  if (!context) return giveUp(olderWebGL() ? 'webgl2-unavailable' : 'unsupported-or-disabled');
   let earth: Scene;
   try {
     earth = await import('./scene');

@@ -171,7 +171,13 @@ const figures = [
   { label: 'everything shipped, gzip', pick: (r) => r.bytes.all.gzip, unit: kibibytes },
   { label: 'everything shipped, as sent', pick: (r) => r.bytes.all.sent, unit: kibibytes },
   { section: 'Memory' },
-  { label: 'JavaScript heap after GC', pick: (r) => r.heapBytes, unit: mebibytes, target: { ratio: 0.6 } },
+  {
+    label: 'JavaScript heap after GC (page and its workers)',
+    pick: (r) => r.heap.bytes,
+    unit: mebibytes,
+    target: { ratio: 0.6 },
+  },
+  { label: "  of it the workers'", pick: (r) => r.heap.workerBytes, unit: mebibytes },
   { section: 'Report panel (app only)' },
   ...[3, 30, 300].map((follows) => ({
     label: `renderReports, ${follows} follows`,
@@ -220,7 +226,7 @@ async function measureOnce(baseUrl, pageCase) {
     const { recorded, trace } = await traceWindow(page, measuredSeconds * 1000);
     const cpuAfter = await processSeconds(browser);
     const cpu = { renderer: cpuAfter.renderer - cpuBefore.renderer, gpu: cpuAfter.gpu - cpuBefore.gpu };
-    const heapBytes = await heapAfterGc(page);
+    const heap = await heapAfterGc(page);
     const reports = pageCase.reports ? await measureReports(page) : [];
     // The app's critical path ends where its clock text is set; the peer shows nothing before its first draw.
     const criticalMs = (pageCase.isApp ? start.at.clock : start.at.draw) ?? start.contentfulPaintMs;
@@ -233,7 +239,7 @@ async function measureOnce(baseUrl, pageCase) {
       window: recorded,
       trace,
       cpu,
-      heapBytes,
+      heap,
       reports,
       bytes,
     };
@@ -293,12 +299,41 @@ function weigh(replies, resources, criticalMs) {
   };
 }
 
+/**
+ * The JavaScript heap after a garbage collection, of the page and of each of its dedicated workers, which have heaps
+ * of their own: an Earth drawn in a worker keeps its scene there.
+ */
 async function heapAfterGc(page) {
   const session = await page.context().newCDPSession(page);
   try {
+    // The workers are reached through the page's session: attached without flattening, each answers as a target.
+    const workers = [];
+    session.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
+      if (targetInfo.type === 'worker') workers.push(sessionId);
+    });
+    const answers = new Map();
+    session.on('Target.receivedMessageFromTarget', ({ message }) => {
+      const answer = JSON.parse(message);
+      answers.get(answer.id)?.(answer.result);
+    });
+    let calls = 0;
+    const ask = (sessionId, method) =>
+      new Promise((resolve, reject) => {
+        const id = (calls += 1);
+        answers.set(id, resolve);
+        session
+          .send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method }) })
+          .catch(reject);
+      });
+    await session.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
+    let workerBytes = 0;
+    for (const sessionId of workers) {
+      await ask(sessionId, 'HeapProfiler.collectGarbage');
+      workerBytes += (await ask(sessionId, 'Runtime.getHeapUsage')).usedSize;
+    }
     await session.send('HeapProfiler.collectGarbage');
     const { usedSize } = await session.send('Runtime.getHeapUsage');
-    return usedSize;
+    return { bytes: usedSize + workerBytes, workerBytes, workers: workers.length };
   } finally {
     await session.detach();
   }
@@ -316,6 +351,8 @@ function noteProblems(pageCase, round, result) {
     console.log(
       `${where} ${workers.asked - workers.answered} of ${workers.asked} workers did not hand over their records`,
     );
+  if (result.heap.workers < workers.asked)
+    console.log(`${where} the heap of ${workers.asked - result.heap.workers} worker(s) was not read`);
   const unwrapped = workers.started.filter((worker) => !worker.wrapped).length;
   if (unwrapped > 0) console.log(`${where} ${unwrapped} worker(s) started without the instrumentation`);
   if (detail && result.trace) {
@@ -392,11 +429,11 @@ A drawn frame is an animation frame, of the page or of a worker, with at least o
 calls and callback script times add up the page's and its workers'. Per drawn frame divides the whole window's time
 of that thread by the drawn frames. The main thread's figures are that thread alone; the globe worker's are the
 dedicated worker thread of the page's renderer that runs the worker named "globe" (or every one, where the trace
-ties none to it), n/a without one. The app is opened with its content security policy bypassed, so that the
-benchmark can instrument its workers through a blob: wrapper that the policy would refuse; the peer runs under its
-own. The critical path is the JavaScript that had arrived when the first content was put into the page (the app's
-clock text, the peer's first draw). gzip is computed here at level 9; "as sent" is the body the server sent (cache
-hits left out).`;
+ties none to it), n/a without one. The heap is the page's and its dedicated workers'. The app is opened with its
+content security policy bypassed, so that the benchmark can instrument its workers through a blob: wrapper that the
+policy would refuse; the peer runs under its own. The critical path is the JavaScript that had arrived when the
+first content was put into the page (the app's clock text, the peer's first draw). gzip is computed here at level
+9; "as sent" is the body the server sent (cache hits left out).`;
 
 function printTable(rows) {
   const titles = ['Figure', ...columns().map((pageCase) => pageCase.name), 'app / peer (rounds)', 'Target'];

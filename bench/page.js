@@ -81,10 +81,14 @@ export function instrumentPage(pageTimeOrigin, workerId, scriptAddress) {
         });
       }
     };
-    // The worker's location is the wrapper's blob address; the worker's own addresses are relative to its script.
+    // The worker's location is the wrapper's blob address, against which no relative address resolves; the worker's
+    // own addresses are relative to its script.
     const fetchAddress = scope.fetch.bind(scope);
     scope.fetch = (input, init) =>
       fetchAddress(typeof input === 'string' ? new URL(input, scriptAddress).href : input, init);
+    const importAddresses = scope.importScripts.bind(scope);
+    scope.importScripts = (...addresses) =>
+      importAddresses(...addresses.map((address) => new URL(String(address), scriptAddress).href));
   } else {
     // The frame that shows a moment is the one being made now (during animation-frame callbacks) or the next one. A
     // message posted during a frame's callbacks is handled once its rendering update is done. Its presentation is

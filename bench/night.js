@@ -49,7 +49,13 @@ async function measureOnce(baseUrl, pageCase, { viewport, deviceScaleFactor, sec
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
     const cpu = await browser.newBrowserCDPSession();
-    const page = await browser.newPage({ viewport, deviceScaleFactor, serviceWorkers: 'block' });
+    // As in the standby part: the app's policy would refuse the wrapper that instruments its workers.
+    const page = await browser.newPage({
+      viewport,
+      deviceScaleFactor,
+      serviceWorkers: 'block',
+      bypassCSP: pageCase.site === 'app',
+    });
     await page.addInitScript(instrumentPage);
     await page.goto(`${baseUrl}${pageCase.site === 'app' ? '/?lang=en' : '/'}`);
     if (pageCase.nightMode) {

@@ -81,14 +81,14 @@ const figures = [
     target: { ratio: 0.3 },
   },
   { label: 'first globe frame on screen', pick: (r) => r.start.presented.draw, unit: startMs },
-  { label: '  painted by the main thread', pick: (r) => r.start.painted.draw, unit: startMs },
+  { label: '  painted by the thread that drew it', pick: (r) => r.start.painted.draw, unit: startMs },
   {
     label: 'first textured frame on screen',
     pick: (r) => r.start.presented.picture,
     unit: startMs,
     target: { ratio: 1 },
   },
-  { label: '  painted by the main thread', pick: (r) => r.start.painted.picture, unit: startMs },
+  { label: '  painted by the thread that drew it', pick: (r) => r.start.painted.picture, unit: startMs },
   { label: 'first frame with the full-size Earth picture', pick: (r) => r.start.presented.full, unit: startMs },
   { label: 'first contentful paint (paint timing)', pick: (r) => r.start.contentfulPaintMs, unit: startMs },
   { section: `Standby, ${measuredSeconds} s turning` },
@@ -122,6 +122,16 @@ const figures = [
     unit: frameMs,
     target,
   })),
+  {
+    label: 'globe worker thread busy per second (trace)',
+    pick: (r) => per(r.trace?.worker?.busyMs, r.trace?.seconds),
+    unit: secondMs,
+  },
+  {
+    label: 'globe worker thread busy per drawn frame (trace)',
+    pick: (r) => per(r.trace?.worker?.busyMs, r.window.drawnFrames),
+    unit: frameMs,
+  },
   {
     label: 'whole browser CPU per second (renderer and GPU processes)',
     pick: (r) => per((r.cpu.renderer + r.cpu.gpu) * 1000, r.window.seconds),
@@ -161,7 +171,13 @@ const figures = [
   { label: 'everything shipped, gzip', pick: (r) => r.bytes.all.gzip, unit: kibibytes },
   { label: 'everything shipped, as sent', pick: (r) => r.bytes.all.sent, unit: kibibytes },
   { section: 'Memory' },
-  { label: 'JavaScript heap after GC', pick: (r) => r.heapBytes, unit: mebibytes, target: { ratio: 0.6 } },
+  {
+    label: 'JavaScript heap after GC (page and its workers)',
+    pick: (r) => r.heap.bytes,
+    unit: mebibytes,
+    target: { ratio: 0.6 },
+  },
+  { label: "  of it the workers'", pick: (r) => r.heap.workerBytes, unit: mebibytes },
   { section: 'Report panel (app only)' },
   ...[3, 30, 300].map((follows) => ({
     label: `renderReports, ${follows} follows`,
@@ -177,7 +193,14 @@ async function measureOnce(baseUrl, pageCase) {
   try {
     // A first visit, measured without the offline worker: once it takes control it answers the globe's code from its
     // cache, and that code would drop out of the bytes counted.
-    const page = await browser.newPage({ viewport, deviceScaleFactor, serviceWorkers: 'block' });
+    // The app's own content security policy refuses the blob: wrapper that instruments a dedicated worker (see
+    // page.js), so the app is opened with it bypassed; the peer's lets it be.
+    const page = await browser.newPage({
+      viewport,
+      deviceScaleFactor,
+      serviceWorkers: 'block',
+      bypassCSP: pageCase.isApp,
+    });
     await page.addInitScript(instrumentPage);
     await pageCase.setUp?.(page);
     const shipped = [];
@@ -203,7 +226,7 @@ async function measureOnce(baseUrl, pageCase) {
     const { recorded, trace } = await traceWindow(page, measuredSeconds * 1000);
     const cpuAfter = await processSeconds(browser);
     const cpu = { renderer: cpuAfter.renderer - cpuBefore.renderer, gpu: cpuAfter.gpu - cpuBefore.gpu };
-    const heapBytes = await heapAfterGc(page);
+    const heap = await heapAfterGc(page);
     const reports = pageCase.reports ? await measureReports(page) : [];
     // The app's critical path ends where its clock text is set; the peer shows nothing before its first draw.
     const criticalMs = (pageCase.isApp ? start.at.clock : start.at.draw) ?? start.contentfulPaintMs;
@@ -216,7 +239,7 @@ async function measureOnce(baseUrl, pageCase) {
       window: recorded,
       trace,
       cpu,
-      heapBytes,
+      heap,
       reports,
       bytes,
     };
@@ -276,12 +299,41 @@ function weigh(replies, resources, criticalMs) {
   };
 }
 
+/**
+ * The JavaScript heap after a garbage collection, of the page and of each of its dedicated workers, which have heaps
+ * of their own: an Earth drawn in a worker keeps its scene there.
+ */
 async function heapAfterGc(page) {
   const session = await page.context().newCDPSession(page);
   try {
+    // The workers are reached through the page's session: attached without flattening, each answers as a target.
+    const workers = [];
+    session.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
+      if (targetInfo.type === 'worker') workers.push(sessionId);
+    });
+    const answers = new Map();
+    session.on('Target.receivedMessageFromTarget', ({ message }) => {
+      const answer = JSON.parse(message);
+      answers.get(answer.id)?.(answer.result);
+    });
+    let calls = 0;
+    const ask = (sessionId, method) =>
+      new Promise((resolve, reject) => {
+        const id = (calls += 1);
+        answers.set(id, resolve);
+        session
+          .send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method }) })
+          .catch(reject);
+      });
+    await session.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
+    let workerBytes = 0;
+    for (const sessionId of workers) {
+      await ask(sessionId, 'HeapProfiler.collectGarbage');
+      workerBytes += (await ask(sessionId, 'Runtime.getHeapUsage')).usedSize;
+    }
     await session.send('HeapProfiler.collectGarbage');
     const { usedSize } = await session.send('Runtime.getHeapUsage');
-    return usedSize;
+    return { bytes: usedSize + workerBytes, workerBytes, workers: workers.length };
   } finally {
     await session.detach();
   }
@@ -294,10 +346,23 @@ function noteProblems(pageCase, round, result) {
     console.log(`${where} no textured frame within ${texturedTimeoutMs} ms`);
   if (!result.start.isolated) console.log(`${where} the page was not cross-origin isolated; times are coarse`);
   if (!result.trace) console.log(`${where} the trace lacks the window's marks`);
+  const { workers } = result.window;
+  if (workers.answered < workers.asked)
+    console.log(
+      `${where} ${workers.asked - workers.answered} of ${workers.asked} workers did not hand over their records`,
+    );
+  if (result.heap.workers < workers.asked)
+    console.log(`${where} the heap of ${workers.asked - result.heap.workers} worker(s) was not read`);
+  const unwrapped = workers.started.filter((worker) => !worker.wrapped).length;
+  if (unwrapped > 0) console.log(`${where} ${unwrapped} worker(s) started without the instrumentation`);
   if (detail && result.trace) {
-    console.log(`\n${where} main-thread self time per drawn frame by trace event:`);
-    for (const [name, total] of result.trace.byName.slice(0, 14))
-      console.log(`    ${frameMs(per(total, result.window.drawnFrames)).padStart(10)}  ${name}`);
+    const threads = [['main-thread', result.trace.byName]];
+    if (result.trace.worker) threads.push(['globe worker thread', result.trace.worker.byName]);
+    for (const [thread, byName] of threads) {
+      console.log(`\n${where} ${thread} self time per drawn frame by trace event:`);
+      for (const [name, total] of byName.slice(0, 14))
+        console.log(`    ${frameMs(per(total, result.window.drawnFrames)).padStart(10)}  ${name}`);
+    }
   }
 }
 
@@ -357,11 +422,18 @@ function tableRows(results) {
 
 const legend = `
 On screen: when the frame that shows it was presented (element timing of a one-pixel text put into that frame);
-painted: when the main thread had finished that frame's rendering update. A drawn frame is an animation frame with
-at least one WebGL draw call; per drawn frame divides the whole window's main-thread time by the drawn frames. The
-critical path is the JavaScript that had arrived when the first content was put into the page (the app's clock
-text, the peer's first draw). gzip is computed here at level 9; "as sent" is the body the server sent (cache hits
-left out).`;
+painted: when the main thread had finished that frame's rendering update. Where the Earth is drawn in a dedicated
+worker, its moments are noted there and told to the page at once: painted is when the worker's frame callback that
+drew it ended, and on screen is when the page's next frame after it learned of them was presented, an upper bound.
+A drawn frame is an animation frame, of the page or of a worker, with at least one WebGL draw call; the frames, draw
+calls and callback script times add up the page's and its workers'. Per drawn frame divides the whole window's time
+of that thread by the drawn frames. The main thread's figures are that thread alone; the globe worker's are the
+dedicated worker thread of the page's renderer that runs the worker named "globe" (or every one, where the trace
+ties none to it), n/a without one. The heap is the page's and its dedicated workers'. The app is opened with its
+content security policy bypassed, so that the benchmark can instrument its workers through a blob: wrapper that the
+policy would refuse; the peer runs under its own. The critical path is the JavaScript that had arrived when the
+first content was put into the page (the app's clock text, the peer's first draw). gzip is computed here at level
+9; "as sent" is the body the server sent (cache hits left out).`;
 
 function printTable(rows) {
   const titles = ['Figure', ...columns().map((pageCase) => pageCase.name), 'app / peer (rounds)', 'Target'];
@@ -424,12 +496,21 @@ async function run() {
 
   const { rows, verdicts } = tableRows(results);
   const canvases = cases.map((pageCase) => `${pageCase.name} ${results[pageCase.key][0]?.start.canvas}`).join(', ');
+  // Where each page drew its frames in the window: a worker's drawn frames are told apart from the page's own.
+  const drawnWhere = cases
+    .map((pageCase) => {
+      const inWorker = results[pageCase.key].filter((result) => result.window.workers.drawnFrames > 0).length;
+      const all = results[pageCase.key].length;
+      const where = inWorker === 0 ? 'on the main thread' : `in a worker in ${inWorker} of ${all} rounds`;
+      return `${pageCase.name} ${where}`;
+    })
+    .join(', ');
   const version = results.app[0]?.version;
   const minutes = (Date.now() - began) / 60000;
   console.log(
     [
       `${viewport.width} x ${viewport.height} CSS px at device scale ${deviceScaleFactor}, Chromium ${version} ` +
-        `with software WebGL; canvas drawing buffers: ${canvases}.`,
+        `with software WebGL; canvas drawing buffers: ${canvases}; Earth drawn: ${drawnWhere}.`,
       `Standby measured for ${measuredSeconds} s, from ${settleMs} ms after the full-size Earth picture. ` +
         `Load average ${load.toFixed(1)} at the start, ${os.loadavg()[0].toFixed(1)} at the end, on ` +
         `${os.cpus().length} cores; ${minutes.toFixed(1)} min in all.`,
@@ -447,7 +528,10 @@ async function run() {
   await mkdir(path.dirname(saved), { recursive: true });
   // The trace's list of event names is long; its head is what anyone reads.
   for (const list of Object.values(results))
-    for (const result of list) if (result.trace) result.trace.byName = result.trace.byName.slice(0, 30);
+    for (const result of list) {
+      if (result.trace) result.trace.byName = result.trace.byName.slice(0, 30);
+      if (result.trace?.worker) result.trace.worker.byName = result.trace.worker.byName.slice(0, 30);
+    }
   await writeFile(saved, JSON.stringify({ runs, measuredSeconds, version, results }, null, 1));
   console.log(`\nEvery reading: ${path.relative(process.cwd(), saved)}`);
 }

@@ -1,4 +1,5 @@
-// Main-thread time from a Chromium trace, over the window the page marked with bench:window-start and -end.
+// Main-thread time, and the globe worker's, from a Chromium trace over the window the page marked with
+// bench:window-start and -end.
 
 const categories = [
   'toplevel',
@@ -30,19 +31,12 @@ function categoryOf(name, parent) {
 }
 
 /**
- * The main thread's busy time (ms) in the marked window: the sum of its top-level tasks that start inside it, and
- * the same time split by the part of the frame each slice's own (self) time belongs to. Null without both marks.
+ * One thread's busy time (ms) in the window from `startTs` to `endTs` (trace µs): the sum of its top-level tasks that
+ * start inside it, and the same time split by the part of the frame each slice's own (self) time belongs to.
  */
-export function analyseTrace(events) {
-  const start = events.find((event) => event.name === 'bench:window-start');
-  const end = events.find((event) => event.name === 'bench:window-end');
-  if (!start || !end || end.ts <= start.ts) return null;
-  // The marks are made on the page's main thread, so they name it.
+function threadBusy(events, pid, tid, startTs, endTs) {
   const slices = events
-    .filter(
-      (event) =>
-        event.pid === start.pid && event.tid === start.tid && event.ph === 'X' && typeof event.dur === 'number',
-    )
+    .filter((event) => event.pid === pid && event.tid === tid && event.ph === 'X' && typeof event.dur === 'number')
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
 
   const split = { script: 0, style: 0, paint: 0, other: 0 };
@@ -58,7 +52,7 @@ export function analyseTrace(events) {
   for (const slice of slices) {
     while (stack.length > 0 && stack.at(-1).end <= slice.ts) addSelf(stack.pop());
     const parent = stack.at(-1);
-    const counted = parent ? parent.counted : slice.ts >= start.ts && slice.ts < end.ts;
+    const counted = parent ? parent.counted : slice.ts >= startTs && slice.ts < endTs;
     if (parent) parent.childTime += Math.min(slice.dur, parent.end - slice.ts);
     else if (counted) busy += slice.dur / 1000;
     stack.push({
@@ -71,13 +65,62 @@ export function analyseTrace(events) {
     });
   }
   while (stack.length > 0) addSelf(stack.pop());
+  return { busyMs: busy, split, byName: [...byName].sort((a, b) => b[1] - a[1]) };
+}
 
-  return {
-    seconds: (end.ts - start.ts) / 1e6,
-    busyMs: busy,
-    split,
-    byName: [...byName].sort((a, b) => b[1] - a[1]),
-  };
+/**
+ * The globe worker's threads in the page's renderer: the dedicated worker threads that the trace ties to an address
+ * of a worker the page started under the name `globe`, or, where it ties none, every dedicated worker thread of that
+ * renderer. The trace names such a thread only by its kind; the worker's address comes with the event that starts
+ * its trace session.
+ */
+function globeWorkerThreads(events, pid, started) {
+  const threads = events
+    .filter(
+      (event) =>
+        event.ph === 'M' &&
+        event.name === 'thread_name' &&
+        event.pid === pid &&
+        /^DedicatedWorker/.test(event.args?.name ?? ''),
+    )
+    .map((event) => event.tid);
+  const globeAddresses = new Set(
+    started.filter((worker) => worker.name === 'globe').flatMap((worker) => worker.addresses),
+  );
+  const named = events
+    .filter(
+      (event) =>
+        event.name === 'TracingSessionIdForWorker' &&
+        event.pid === pid &&
+        globeAddresses.has(event.args?.data?.url) &&
+        threads.includes(event.args.data.workerThreadId),
+    )
+    .map((event) => event.args.data.workerThreadId);
+  return [...new Set(named.length > 0 ? named : threads)];
+}
+
+/**
+ * The main thread's busy time (ms) in the marked window, split by the part of the frame, and the same for the globe
+ * worker's threads (`worker`, null when the page has none); `started` lists the workers the page started. Null
+ * without both marks.
+ */
+export function analyseTrace(events, started = []) {
+  const start = events.find((event) => event.name === 'bench:window-start');
+  const end = events.find((event) => event.name === 'bench:window-end');
+  if (!start || !end || end.ts <= start.ts) return null;
+  // The marks are made on the page's main thread, so they name it.
+  const main = threadBusy(events, start.pid, start.tid, start.ts, end.ts);
+  const workerThreads = globeWorkerThreads(events, start.pid, started);
+  let worker = null;
+  if (workerThreads.length > 0) {
+    const each = workerThreads.map((tid) => threadBusy(events, start.pid, tid, start.ts, end.ts));
+    worker = {
+      threads: workerThreads.length,
+      busyMs: each.reduce((total, thread) => total + thread.busyMs, 0),
+      byName: each.flatMap((thread) => thread.byName).sort((a, b) => b[1] - a[1]),
+    };
+  }
+  return { seconds: (end.ts - start.ts) / 1e6, ...main, worker };
 }
 
 /**
@@ -99,5 +142,5 @@ export async function traceWindow(page, ms) {
   await session.send('Tracing.end');
   await complete;
   await session.detach();
-  return { recorded, trace: analyseTrace(events) };
+  return { recorded, trace: analyseTrace(events, recorded.workers?.started) };
 }

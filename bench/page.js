@@ -311,7 +311,10 @@ export function instrumentPage(pageTimeOrigin, workerId, scriptAddress) {
     for (const name of ['texImage2D', 'texSubImage2D']) {
       const upload = proto[name];
       proto[name] = function (...args) {
-        const picture = args.find((arg) => pictureKinds.some((kind) => arg instanceof kind));
+        // An Earth picture is twice as wide as it is high; the app's label atlas, also a bitmap, is not.
+        const picture = args.find(
+          (arg) => pictureKinds.some((kind) => arg instanceof kind) && arg.width === 2 * arg.height,
+        );
         if (picture?.width >= 512) bench.pictureInFrame = true;
         if (picture?.width >= 1024) bench.fullInFrame = true;
         return upload.apply(this, args);

@@ -3,8 +3,9 @@ import { Mesh, PerspectiveCamera, Vector2, type WebGLRenderer } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runtime } from '../core/runtime';
 import { state, storageKey } from '../core/state';
-import { animate, fitCameraToGlobe, resetFramePacing } from '../globe/scene';
-import { projectedLabelPoints } from '../globe/label-projection';
+import { animate, fitCameraToGlobe, resetFramePacing, setTurn } from '../globe/scene';
+import { projectedLabelPoints, setLabelAnchors } from '../globe/label-projection';
+import { labelAnchors } from '../globe/label-sheet';
 import { isLangCode, languageCodes } from '../localisation/languages';
 import { stubFetch } from '../remote/fake-fetch';
 import { endStartUp, fakeStartUpPlatform, resetTestPage } from '../test-page';
@@ -62,8 +63,11 @@ const framesShown = 8;
 
 /** Puts a 3D globe in place of the still picture this document falls back to, and runs `frames` frames. */
 function runFrames(frames: number): { steps: number[]; offsets: number[] } {
-  // The globe of the run before is gone with its page: this one starts its turn afresh.
+  // The globe of the run before is gone with its page: this one starts its turn afresh, with the page's labels and
+  // the turn its settings hold, as the page sends them to the Earth's thread.
   resetFramePacing();
+  setLabelAnchors(labelAnchors());
+  setTurn({ secondsPerRound: state.secondsPerRound, stopped: state.earthStopped });
   runtime.globeMode = 'webgl';
   runtime.scene = {} as never;
   runtime.camera = new PerspectiveCamera(38, 1, 0.1, 100);

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { markupPolicyName as serverPolicyName } from '../../server/security.js';
-import { escapeHtml, markupPolicyName, setMarkup, setText } from './dom';
+import { escapeHtml, markupPolicyName, setMarkup, setText, trustedWorkerAddress } from './dom';
 
 // What the HTML parser itself does to a text before any markup is read: line ends become LF.
 const normaliseNewlines = (text: string) => text.replace(/\r\n?/g, '\n');
@@ -55,19 +55,47 @@ describe('setMarkup', () => {
   });
 });
 
+// The test document stands at http://localhost:3000/.
+const globeWorker = 'http://localhost:3000/assets/globe-worker-1a2b.js';
+
+describe('trustedWorkerAddress', () => {
+  it.each(['./assets/globe-worker-1a2b.js', '/assets/globe-worker-1a2b.js', globeWorker])(
+    'gives %s at its full address beside the page',
+    (file) => {
+      expect(trustedWorkerAddress(file)).toBe(globeWorker);
+    },
+  );
+
+  it.each([
+    'https://elsewhere.example/assets/globe-worker-1a2b.js',
+    '//elsewhere.example/assets/globe-worker-1a2b.js',
+    'http://localhost:3001/assets/globe-worker-1a2b.js',
+    'https://localhost:3000/assets/globe-worker-1a2b.js',
+    'data:text/javascript,postMessage(1)',
+  ])('refuses %s, of another origin', (file) => {
+    expect(refuses(() => trustedWorkerAddress(file))).toBe(true);
+  });
+});
+
 describe('the page policy under Trusted Types', () => {
   afterEach(() => {
     delete (globalThis as { trustedTypes?: unknown }).trustedTypes;
     vi.resetModules();
   });
 
-  /** A fresh copy of this module on a host that enforces Trusted Types, with the rules it handed the platform. */
+  /**
+   * A fresh copy of this module on a host that enforces Trusted Types, with the rules it handed the platform. Its
+   * trusted script addresses are objects, so that a plain text that went past the policy shows.
+   */
   async function withTrustedTypes() {
     const created: { name: string; rules: { createScriptURL(address: string): string } }[] = [];
     (globalThis as { trustedTypes?: unknown }).trustedTypes = {
       createPolicy: (name: string, rules: { createScriptURL(address: string): string }) => {
         created.push({ name, rules });
-        return { createHTML: (markup: string) => markup, createScriptURL: rules.createScriptURL };
+        return {
+          createHTML: (markup: string) => markup,
+          createScriptURL: (address: string) => ({ trustedScriptURL: rules.createScriptURL(address) }),
+        };
       },
     };
     vi.resetModules();
@@ -77,13 +105,35 @@ describe('the page policy under Trusted Types', () => {
 
   it('creates one policy for markup and the worker, and passes the worker beside the page only', async () => {
     const { dom, created } = await withTrustedTypes();
-    expect(dom.trustedOfflineWorkerAddress()).toBe(new URL('sw.js', document.baseURI).href);
+    expect(dom.trustedOfflineWorkerAddress()).toEqual({ trustedScriptURL: 'http://localhost:3000/sw.js' });
     dom.setMarkup(document.createElement('div'), '<b>x</b>');
     expect(created.map(({ name }) => name)).toEqual([markupPolicyName]);
     const { createScriptURL } = created[0].rules;
     for (const address of ['https://elsewhere.example/sw.js', new URL('evil.js', document.baseURI).href, 'sw.js']) {
       expect({ address, refused: refuses(() => createScriptURL(address)) }).toEqual({ address, refused: true });
     }
+  });
+
+  it('passes a page worker once the page named it, at its full address, and no address it refused', async () => {
+    const { dom, created } = await withTrustedTypes();
+    expect(dom.trustedWorkerAddress('./assets/globe-worker-1a2b.js')).toEqual({ trustedScriptURL: globeWorker });
+    const elsewhere = 'https://elsewhere.example/assets/globe-worker-1a2b.js';
+    expect(refuses(() => dom.trustedWorkerAddress(elsewhere))).toBe(true);
+    const { createScriptURL } = created[0].rules;
+    const addresses = [
+      globeWorker,
+      'http://localhost:3000/sw.js',
+      elsewhere,
+      'http://localhost:3000/assets/other-1a2b.js',
+      './assets/globe-worker-1a2b.js',
+    ];
+    expect(addresses.map((address) => [address, !refuses(() => createScriptURL(address))])).toEqual([
+      [globeWorker, true],
+      ['http://localhost:3000/sw.js', true],
+      [elsewhere, false],
+      ['http://localhost:3000/assets/other-1a2b.js', false],
+      ['./assets/globe-worker-1a2b.js', false],
+    ]);
   });
 });
 

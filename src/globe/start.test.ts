@@ -46,10 +46,68 @@ describe('loadGlobe', () => {
     return loadGlobe().then(() => warn.mock.calls);
   }
 
-  it('shows the still picture with the page flag and gathers the labels for it', async () => {
+  /** What a browser that can draw off the page's thread offers; `missing` names the one it lacks. */
+  function offThread(missing: 'transferControlToOffscreen' | 'Worker' | 'OffscreenCanvas' | null = null) {
+    const transfer = vi.fn(() => ({}) as OffscreenCanvas);
+    if (missing !== 'transferControlToOffscreen') {
+      Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', {
+        value: transfer,
+        configurable: true,
+      });
+    }
+    const workers: unknown[] = [];
+    if (missing !== 'Worker') {
+      vi.stubGlobal(
+        'Worker',
+        class {
+          constructor(address: unknown) {
+            workers.push(address);
+          }
+          postMessage() {}
+          addEventListener() {}
+          terminate() {}
+        },
+      );
+    }
+    if (missing !== 'OffscreenCanvas') vi.stubGlobal('OffscreenCanvas', class {});
+    // The pictures and the borders never come.
+    vi.stubGlobal('fetch', () => new Promise(() => undefined));
+    return { transfer, workers };
+  }
+
+  afterEach(() => {
+    delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown }).transferControlToOffscreen;
+    vi.unstubAllGlobals();
+  });
+
+  it('shows the still picture with the page flag, though the canvas could go to a thread of its own', async () => {
     history.replaceState(null, '', '/?force-webgl-fallback');
+    const { transfer } = offThread();
     expect(await load()).toEqual([[`${fallbackWarning}unsupported-or-disabled`]]);
-    expect([runtime.globeMode, runtime.projectedLabels.length]).toEqual(['fallback', 13]);
+    expect([runtime.globeMode, runtime.projectedLabels.length, transfer.mock.calls.length]).toEqual([
+      'fallback',
+      13,
+      0,
+    ]);
+  });
+
+  it.each(['transferControlToOffscreen', 'Worker', 'OffscreenCanvas'] as const)(
+    'shows the still picture in a browser without %s',
+    async (missing) => {
+      const { transfer } = offThread(missing);
+      expect(await load()).toEqual([[`${fallbackWarning}unsupported-or-disabled`]]);
+      expect([runtime.globeMode, transfer.mock.calls.length]).toEqual(['fallback', 0]);
+    },
+  );
+
+  it('hands the canvas to the Earth’s own thread where the browser can', async () => {
+    const { transfer, workers } = offThread();
+    expect(await load()).toEqual([]);
+    expect({
+      mode: runtime.globeMode,
+      transferred: transfer.mock.calls.length,
+      workers: workers.length,
+    }).toEqual({ mode: 'pending', transferred: 1, workers: 1 });
   });
 
   it('shows the still picture when the page has no canvas', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { applyLanguage } from './apply-language';
 import { formatSpeed, initCurrencySelect, updateScopeToggle, wireSettings } from './settings';
 import { defaultState, state, storageKey, type AppState } from '../core/state';
@@ -208,5 +208,67 @@ describe('formatSpeed', () => {
     state.lang = lang;
     expect(formatSpeed(seconds)).toBe(expected);
     state.lang = 'en';
+  });
+});
+
+describe('the speed slider and the Earth on its own thread', () => {
+  /** The Earth's thread as the page sees it: what it was sent, and its reports to the page. */
+  class FakeWorker {
+    static last: FakeWorker;
+    readonly sent: { kind: string; turn?: unknown }[] = [];
+    private readonly listeners: ((event: { data: unknown }) => void)[] = [];
+    constructor() {
+      FakeWorker.last = this;
+    }
+    postMessage(command: { kind: string; turn?: unknown }) {
+      this.sent.push(command);
+    }
+    addEventListener(type: string, listener: (event: { data: unknown }) => void) {
+      if (type === 'message') this.listeners.push(listener);
+    }
+    terminate() {}
+    report(data: unknown) {
+      this.listeners.forEach((listener) => listener({ data }));
+    }
+    /** The turn the thread was last told of, at its start or since. */
+    turnHeard() {
+      return this.sent.filter((command) => command.turn !== undefined).at(-1)?.turn;
+    }
+  }
+
+  async function startEarthThread(): Promise<FakeWorker> {
+    const canvas = byId<HTMLCanvasElement>('earthCanvas');
+    Object.assign(canvas, { transferControlToOffscreen: () => ({}) });
+    vi.stubGlobal('Worker', FakeWorker);
+    // The pictures and the borders never come.
+    vi.stubGlobal('fetch', () => new Promise(() => undefined));
+    const { startGlobeHost } = await import('../globe/globe-host');
+    startGlobeHost(canvas, new Promise(() => undefined));
+    return FakeWorker.last;
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('tells the running Earth of the stop', async () => {
+    startWith();
+    const worker = await startEarthThread();
+    worker.report({ kind: 'running' });
+    slideTo(55);
+    await vi.waitFor(() => expect(worker.turnHeard()).toEqual({ secondsPerRound: 30, stopped: true }));
+  });
+
+  // Marked as failing while the page sends the Earth's thread no turn for these: the slider wakes the Earth only when
+  // the stop changes, and a change made before the thread runs is not sent when it does. Make them plain tests once
+  // the thread hears of both.
+  it.fails.each<[string, boolean, number, { secondsPerRound: number; stopped: boolean }]>([
+    ['a new speed', true, 10, { secondsPerRound: 10, stopped: false }],
+    ['a stop chosen while its thread still starts', false, 55, { secondsPerRound: 30, stopped: true }],
+  ])('tells the Earth of %s', async (_name, runningFirst, value, turn) => {
+    startWith();
+    const worker = await startEarthThread();
+    if (runningFirst) worker.report({ kind: 'running' });
+    slideTo(value);
+    if (!runningFirst) worker.report({ kind: 'running' });
+    await vi.waitFor(() => expect(worker.turnHeard()).toEqual(turn));
   });
 });

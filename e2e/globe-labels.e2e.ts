@@ -115,6 +115,9 @@ test.describe('the labels of the turning Earth', () => {
           await page.mouse.down();
           await page.mouse.move(centre.x + sixthOfATurnPx / 2, centre.y, { steps: 4 });
           await page.mouse.up();
+          // The Earth's thread has the drag once the labels' points have moved; the next look is at the new turn.
+          const places = (list: GlobeLabelView[]) => JSON.stringify(list.map((label) => label.place));
+          await expect.poll(async () => places(await views(page))).not.toBe(places(labels));
         }
       }
       expect(found).toEqual([]);

@@ -130,8 +130,7 @@ function recordGraphics(): void {
     proto[name] = function (this: WebGL2RenderingContext, ...args: unknown[]) {
       // An Earth picture is twice as wide as it is high; the labels' atlas is not.
       const picture = args.find((arg) => arg instanceof ImageBitmap && arg.width === 2 * arg.height) as
-        | { width: number }
-        | undefined;
+        { width: number } | undefined;
       if (picture) record.uploads.push(picture.width);
       return upload.apply(this, args);
     };

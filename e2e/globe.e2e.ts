@@ -1,6 +1,5 @@
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { chromiumArgs, findChromium } from '../scripts/chromium.js';
 import { afterFrames, expect, isHarnessLine, openApp, test } from './fixtures';
 import { globeWatch, inGlobe, watchGlobeThread } from './globe-realm';
 import { storageKey } from '../src/core/storage-keys';
@@ -271,4 +270,3 @@ test.describe('a browser without 3D', () => {
     expect(fallbackLines(consoleWarnings)).toEqual([`${warningPrefix}unsupported-or-disabled`]);
   });
 });
-

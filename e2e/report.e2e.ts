@@ -123,10 +123,12 @@ test.describe('market chart', () => {
       await openApp(page, `?lang=${lang}`);
       await page.waitForLoadState('networkidle');
 
-      // The standby screen fetches its program, and after its first paint the globe's chunk and the report details'
-      // wording; never the chart's code.
+      // The standby screen fetches its program, and after its first paint the globe's code (the page's side, the
+      // Earth's thread and three.js with the scene) and the report details' wording; never the chart's code.
       const standby = [...scripts];
       expect(standby.map((path) => path.replace(/-[\w-]{8}\.js$/, '.js')).sort()).toEqual([
+        '/assets/globe-host.js',
+        '/assets/globe-worker.js',
         '/assets/index.js',
         '/assets/report-wording.js',
         '/assets/scene.js',

@@ -87,19 +87,22 @@ function listenToPage(canvas: HTMLCanvasElement): void {
   // (a reminder added, a language with longer texts); the drawing would be stretched otherwise.
   const zone = canvas.parentElement;
   if (zone && typeof ResizeObserver === 'function') new ResizeObserver(() => sendSize(canvas)).observe(zone);
+  // A hidden page, a sheet panel over the Earth or a face that hides it: the Earth draws nothing meanwhile.
+  let covered = isCovered(canvas);
+  const cover = (): void => {
+    const now = document.hidden || isCovered(canvas);
+    if (now === covered) return;
+    covered = now;
+    // The screen may have turned while the Earth was hidden.
+    if (!now) sendSize(canvas);
+    post({ kind: 'covered', covered: now });
+  };
   document.addEventListener('visibilitychange', () => {
     if (document.hidden) post({ kind: 'hidden' });
+    cover();
   });
-  let covered = isCovered(canvas);
   if (typeof MutationObserver === 'function') {
-    const observer = new MutationObserver(() => {
-      const now = isCovered(canvas);
-      if (now === covered) return;
-      covered = now;
-      // The screen may have turned while the Earth was hidden.
-      if (!now) sendSize(canvas);
-      post({ kind: 'covered', covered: now });
-    });
+    const observer = new MutationObserver(cover);
     document
       .querySelectorAll('.sheet-panel')
       .forEach((panel) => observer.observe(panel, { attributes: true, attributeFilter: ['class', 'hidden'] }));
@@ -126,7 +129,8 @@ function hear(report: SceneReport): void {
   if (report.kind === 'running') {
     if (runtime.globeMode !== 'pending') return;
     runtime.globeMode = 'webgl';
-    refreshLabelSheet();
+    // A turn or a language chosen while the thread started is not lost.
+    wakeGlobeHost();
   } else if (report.kind === 'failed') showStaticGlobe(report.reason);
   else {
     answers.get(report.id)?.(report.labels);
@@ -179,7 +183,7 @@ export function startGlobeHost(canvas: HTMLCanvasElement, smallPicture: Promise<
       anchors: labelAnchors(),
       turn: turnSettings(),
       reducedMotion: globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
-      covered: isCovered(canvas),
+      covered: document.hidden || isCovered(canvas),
     },
     [offscreen],
   );

@@ -102,7 +102,7 @@ async function start(command: Extract<SceneCommand, { kind: 'start' }>): Promise
       report({ kind: 'failed', reason });
     },
   });
-  if (!running) return;
+  if (!running) return void waiting.splice(0).forEach(release);
   scene = earth;
   report({ kind: 'running' });
   for (const next of waiting.splice(0)) apply(earth, next);

@@ -332,6 +332,22 @@ describe('animate', () => {
     expect(vi.mocked(requestAnimationFrame).mock.calls.length).toBeLessThanOrEqual(draws.length + 1);
   });
 
+  it('turns by a timer on a thread that has no display frames of its own', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    vi.stubGlobal('requestAnimationFrame', undefined);
+    vi.stubGlobal('cancelAnimationFrame', undefined);
+    try {
+      animate(performance.now());
+      vi.advanceTimersByTime(4000);
+      // Four seconds at 30 s a round, drawn at no fewer than the turn's 15 frames a second and no more than 30.
+      expect(earth().rotation.y).toBeCloseTo(0.8378, 1);
+      expect(draws.length).toBeGreaterThanOrEqual(60);
+      expect(draws.length).toBeLessThanOrEqual(120);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     [8, 'a slow display'],
     [5, 'a display five times too slow'],

@@ -185,17 +185,31 @@ function isTurning(): boolean {
   return runtime.autoRotation && !pacing.reducedMotion && !turn.stopped;
 }
 
+/**
+ * Asks for a display frame. A worker without frames of its own (older engines give them only to windows) draws at the
+ * display's usual 60 a second by a timer; the pacing below decides which of them draw.
+ */
+function askFrame(callback: (now: number) => void): number {
+  if (typeof globalThis.requestAnimationFrame === 'function') return globalThis.requestAnimationFrame(callback);
+  return setTimeout(() => callback(performance.now()), 1000 / 60) as unknown as number;
+}
+
+function cancelFrame(id: number): void {
+  if (typeof globalThis.cancelAnimationFrame === 'function') globalThis.cancelAnimationFrame(id);
+  else clearTimeout(id);
+}
+
 /** Asks for one frame to draw a change, unless one is already asked for or nothing can be seen. */
 export function requestGlobeFrame(): void {
   pacing.changed = true;
   if (runtime.animationFrameId !== 0 || runtime.globeMode !== 'webgl' || pacing.covered) return;
-  runtime.animationFrameId = requestAnimationFrame(animate);
+  runtime.animationFrameId = askFrame(animate);
 }
 
 let wakeTimer: ReturnType<typeof setTimeout> | undefined;
 
 function stopFrames(): void {
-  cancelAnimationFrame(runtime.animationFrameId);
+  cancelFrame(runtime.animationFrameId);
   runtime.animationFrameId = 0;
   clearTimeout(wakeTimer);
   wakeTimer = undefined;
@@ -210,7 +224,7 @@ function requestTurnFrame(delayMs: number): void {
     () => {
       wakeTimer = undefined;
       pacing.stepDue = true;
-      if (runtime.animationFrameId === 0) runtime.animationFrameId = requestAnimationFrame(animate);
+      if (runtime.animationFrameId === 0) runtime.animationFrameId = askFrame(animate);
     },
     Math.max(0, delayMs),
   );
@@ -233,7 +247,7 @@ export function animate(now: number = performance.now()): void {
   // Asked first, so that an error later in this frame does not end the loop. A drag is drawn at the display's rate;
   // a turn step that the display's frame brought too early waits, by a timer, for the first frame that is not: a frame
   // asked for only to wait would cost the page a whole frame's work.
-  if (runtime.dragStart) runtime.animationFrameId = requestAnimationFrame(animate);
+  if (runtime.dragStart) runtime.animationFrameId = askFrame(animate);
   else if (turning && early) requestTurnFrame(pacing.lastDrawAt + pacing.turnIntervalMs * (1 - frameEarlyShare) - now);
   // The step's timer fires a little before it is due, but never so early that the display's next frame would be.
   else if (turning)

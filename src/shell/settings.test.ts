@@ -257,10 +257,9 @@ describe('the speed slider and the Earth on its own thread', () => {
     await vi.waitFor(() => expect(worker.turnHeard()).toEqual({ secondsPerRound: 30, stopped: true }));
   });
 
-  // Marked as failing while the page sends the Earth's thread no turn for these: the slider wakes the Earth only when
-  // the stop changes, and a change made before the thread runs is not sent when it does. Make them plain tests once
-  // the thread hears of both.
-  it.fails.each<[string, boolean, number, { secondsPerRound: number; stopped: boolean }]>([
+  // A speed alone is news to the Earth's thread too, and a change made while the thread still starts reaches it once
+  // it runs.
+  it.each<[string, boolean, number, { secondsPerRound: number; stopped: boolean }]>([
     ['a new speed', true, 10, { secondsPerRound: 10, stopped: false }],
     ['a stop chosen while its thread still starts', false, 55, { secondsPerRound: 30, stopped: true }],
   ])('tells the Earth of %s', async (_name, runningFirst, value, turn) => {

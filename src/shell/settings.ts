@@ -37,7 +37,7 @@ function wireSpeedSlider(): void {
   slider.value = String(state.earthStopped ? speedStopValue : state.secondsPerRound);
   showSpeed(slider);
   showStill();
-  // input, not change: it fires all along the drag, and the globe reads the speed on every frame.
+  // input, not change: it fires all along the drag, and the Earth turns at each new speed as the finger moves.
   slider.addEventListener('input', () => {
     const value = Number(slider.value);
     const stopped = value >= speedStopValue;
@@ -47,9 +47,8 @@ function wireSpeedSlider(): void {
     state.earthStopped = stopped;
     showSpeed(slider);
     saveState();
-    if (!changed) return;
-    showStill();
     wakeGlobe();
+    if (changed) showStill();
   });
 }
 

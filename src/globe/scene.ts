@@ -1,3 +1,5 @@
+// The turning Earth: three.js's scene, its turn and its frames. It runs on the Earth's own thread and knows nothing
+// of the page; what it needs from there comes through the functions below.
 import {
   AmbientLight,
   BackSide,
@@ -297,6 +299,9 @@ export function setReducedMotion(reduced: boolean): void {
   requestGlobeFrame();
 }
 
+/** The large picture is shown: a small one that comes after it is dropped. */
+let sharp = false;
+
 /**
  * Shows the Earth picture: the small one first, then the large one, both decoded off the page's thread. Both are
  * wrapped alike, so the swap only sharpens the picture; a small one that comes after the large one is dropped.
@@ -322,8 +327,6 @@ export function showEarthPicture(bitmap: ImageBitmap, large: boolean): void {
   }
   requestGlobeFrame();
 }
-
-let sharp = false;
 
 /** Draws the countries' borders from the border file's text; a file that cannot be read leaves the Earth without. */
 export function showBorders(text: string): void {

@@ -4,6 +4,7 @@ import { languageCodes } from '../src/core/language-codes.js';
 import { storageKey } from '../src/core/storage-keys';
 import type { GlobeLabelView } from '../src/globe/labels';
 import { expect, openApp, test } from './fixtures';
+import { countGlobeDraws, globeAtRest, globeWatch, watchGlobeThread } from './globe-realm';
 
 interface Box {
   x: number;
@@ -24,7 +25,10 @@ const sixthOfATurnPx = Math.round((2 * Math.PI) / 6 / 0.008);
 const views = (page: Page): Promise<GlobeLabelView[]> =>
   page.evaluate(async () => (await window.KestruneMobile?.globeLabels()) ?? []);
 
-/** The labels once they stand still: drawn in the language asked for, and no fade under way. */
+/**
+ * The labels once they stand still: drawn in the language asked for, no fade under way and none waiting its time to
+ * come back.
+ */
 async function settledLabels(page: Page, lang: string): Promise<GlobeLabelView[]> {
   await page.waitForFunction(async (code) => {
     const labels = (await window.KestruneMobile?.globeLabels()) ?? [];
@@ -34,6 +38,7 @@ async function settledLabels(page: Page, lang: string): Promise<GlobeLabelView[]
       labels.some((label) => label.shown)
     );
   }, lang);
+  await globeAtRest(page);
   return views(page);
 }
 
@@ -89,7 +94,8 @@ const zoneBox = async (page: Page, selector: string): Promise<Box> => {
 test.describe('the labels of the turning Earth', () => {
   // A phone (a touch screen: on its side it shows the two columns), whose Earth stands where it is dragged, so every
   // language is seen at the same six rotations.
-  test.use({ reducedMotion: 'reduce', hasTouch: true });
+  test.use({ reducedMotion: 'reduce', hasTouch: true, ...globeWatch });
+  test.beforeEach(({ page }) => watchGlobeThread(page, countGlobeDraws));
 
   for (const viewport of viewports) {
     const size = `${viewport.width} × ${viewport.height}`;
@@ -115,9 +121,6 @@ test.describe('the labels of the turning Earth', () => {
           await page.mouse.down();
           await page.mouse.move(centre.x + sixthOfATurnPx / 2, centre.y, { steps: 4 });
           await page.mouse.up();
-          // The Earth's thread has the drag once the labels' points have moved; the next look is at the new turn.
-          const places = (list: GlobeLabelView[]) => JSON.stringify(list.map((label) => label.place));
-          await expect.poll(async () => places(await views(page))).not.toBe(places(labels));
         }
       }
       expect(found).toEqual([]);

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { storageKey } from '../src/core/storage-keys';
-import { afterFrames, expect, openApp, test } from './fixtures';
-import { globeWatch, inGlobe, watchGlobeThread } from './globe-realm';
+import { expect, openApp, test } from './fixtures';
+import { globeAtRest, globeWatch, inGlobe, watchGlobeThread } from './globe-realm';
 
 test.use(globeWatch);
 
@@ -109,14 +109,7 @@ async function settle(page: Page): Promise<void> {
   await page.waitForFunction(async () =>
     ((await window.KestruneMobile?.globeLabels()) ?? []).every((label) => label.opacity === 0 || label.opacity === 1),
   );
-  // Thirty of the page's display frames without a draw of the Earth's thread.
-  let last = await draws(page);
-  for (;;) {
-    await afterFrames(page, 30);
-    const now = await draws(page);
-    if (now === last) return;
-    last = now;
-  }
+  await globeAtRest(page);
 }
 
 test.describe('reduced motion', () => {

@@ -4,7 +4,7 @@
 // content security policy forbids; such tests run with `bypassCSP` (see `globeWatch`), every other test under the
 // policy as shipped.
 import type { Page, Worker } from '@playwright/test';
-import { expect } from './fixtures';
+import { afterFrames, expect } from './fixtures';
 
 /**
  * In the page: a new worker runs `source` (a function's text) first, then the worker's own module. Messages the page
@@ -47,4 +47,37 @@ export async function globeThread(page: Page): Promise<Worker> {
 export async function inGlobe<R>(page: Page, read: () => R | Promise<R>): Promise<R> {
   const thread = await globeThread(page);
   return (await thread.evaluate(read)) as R;
+}
+
+/** In the Earth's thread: counts the WebGL draw calls, as `draws` of its global scope. */
+export function countGlobeDraws(): void {
+  const record = globalThis as unknown as { draws?: number };
+  record.draws ??= 0;
+  const proto = WebGL2RenderingContext.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
+  for (const name of ['drawArrays', 'drawElements']) {
+    const draw = proto[name];
+    proto[name] = function (this: WebGL2RenderingContext, ...args: unknown[]) {
+      record.draws = (record.draws ?? 0) + 1;
+      return draw.apply(this, args);
+    };
+  }
+}
+
+/** The draw calls the Earth's thread has made so far, as `countGlobeDraws` counts them. */
+export const globeDraws = (page: Page): Promise<number> =>
+  inGlobe(page, () => (globalThis as unknown as { draws?: number }).draws ?? 0);
+
+/**
+ * Waits until 30 of the page's display frames go by without a draw of the Earth's thread: nothing fades, no label
+ * waits its time to come back, and what was sent (a drag, a picture, a language) has been drawn. A still Earth asks
+ * for frames only while something changes, so a slow machine waits as many of its own frames, not a fixed time.
+ */
+export async function globeAtRest(page: Page): Promise<void> {
+  let last = await globeDraws(page);
+  for (;;) {
+    await afterFrames(page, 30);
+    const now = await globeDraws(page);
+    if (now === last) return;
+    last = now;
+  }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runtime } from '../core/runtime';
 import { fallbackWarning } from './fallback';
-import { afterFirstPaint, loadGlobe } from './start';
+import { afterFirstPaint, afterFirstShown, loadGlobe } from './start';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -35,6 +35,67 @@ describe('afterFirstPaint', () => {
     afterFirstPaint(work);
     vi.advanceTimersByTime(0);
     frames.forEach((callback) => callback(0));
+    vi.advanceTimersByTime(0);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('afterFirstShown', () => {
+  /** A browser's paint timing: `report` hands the observers the entries named. */
+  function paintTiming() {
+    const observers: ((list: { getEntriesByName: (name: string) => unknown[] }) => void)[] = [];
+    class FakeObserver {
+      static supportedEntryTypes = ['paint', 'element'];
+      constructor(callback: (typeof observers)[number]) {
+        observers.push(callback);
+      }
+      observe(): void {}
+      disconnect(): void {}
+    }
+    vi.stubGlobal('PerformanceObserver', FakeObserver);
+    return {
+      report: (...names: string[]) =>
+        observers.forEach((callback) =>
+          callback({ getEntriesByName: (name) => names.filter((entry) => entry === name) }),
+        ),
+    };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('runs once the first contentful paint is reported on screen, once only', () => {
+    const timing = paintTiming();
+    const work = vi.fn();
+    afterFirstShown(work);
+    timing.report('first-paint');
+    vi.advanceTimersByTime(1000);
+    expect(work).not.toHaveBeenCalled();
+    timing.report('first-contentful-paint');
+    timing.report('first-contentful-paint');
+    vi.advanceTimersByTime(5000);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits no longer than three seconds for a report that does not come', () => {
+    paintTiming();
+    const work = vi.fn();
+    afterFirstShown(work);
+    vi.advanceTimersByTime(2999);
+    expect(work).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('in a hidden page, which presents nothing, runs without waiting for a report', () => {
+    paintTiming();
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    const work = vi.fn();
+    afterFirstShown(work);
     vi.advanceTimersByTime(0);
     expect(work).toHaveBeenCalledTimes(1);
   });

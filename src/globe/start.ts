@@ -18,6 +18,40 @@ export function afterFirstPaint(work: () => void): void {
   if (document.visibilityState === 'hidden') setTimeout(once, 0);
 }
 
+/** The longest the Earth waits for the first screen to be reported on screen, ms. */
+const firstShownWaitMsMax = 3000;
+
+/**
+ * Runs `work` once the first screen is on the display: when the browser reports its first contentful paint, which it
+ * does once that frame was presented. The Earth's code, context and first frames keep the graphics process busy for a
+ * second or more on a slow device, and the clock's frame would wait behind them. Without paint timing, once the page
+ * has painted; a hidden page presents nothing, so there it waits for nothing; and never longer than a few seconds.
+ */
+export function afterFirstShown(work: () => void): void {
+  let done = false;
+  const once = (): void => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  const paintTiming =
+    typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint');
+  if (document.visibilityState === 'hidden' || !paintTiming) {
+    afterFirstPaint(once);
+    return;
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+    observer.disconnect();
+    once();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+  setTimeout(() => {
+    observer.disconnect();
+    once();
+  }, firstShownWaitMsMax);
+}
+
 /** Whether the page can hand the Earth's canvas to a thread of its own. */
 function canDrawOffThread(canvas: HTMLCanvasElement): boolean {
   return (
@@ -48,10 +82,11 @@ export function loadGlobe(): Promise<void> {
 }
 
 /**
- * Starts the globe once the clock and the rest of the first screen are painted; until then its mode stays "pending".
+ * Starts the globe once the clock and the rest of the first screen are on the display; until then its mode stays
+ * "pending".
  */
 export function startGlobe(): void {
-  afterFirstPaint(() => void loadGlobe());
+  afterFirstShown(() => void loadGlobe());
 }
 
 /** Tells the 3D Earth of a change it reads from the state (a stop of its turn or the end of one, its speed). */

@@ -198,7 +198,7 @@ test.describe('the 3D Earth', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('on a device with WebGL 1 only falls back, and says so', async ({ page, consoleWarnings }) => {
+  test('on a device with WebGL 1 only falls back with the renderer error', async ({ page, consoleWarnings }) => {
     await watchGlobeThread(page, () => {
       const getContext = OffscreenCanvas.prototype.getContext as (this: unknown, ...args: unknown[]) => unknown;
       OffscreenCanvas.prototype.getContext = function (this: OffscreenCanvas, ...args: unknown[]) {
@@ -207,7 +207,9 @@ test.describe('the 3D Earth', () => {
     });
     await openApp(page);
     expect(await page.evaluate(() => window.KestruneMobile?.globeMode())).toBe('fallback');
-    expect(fallbackLines(consoleWarnings)).toEqual([`${warningPrefix}webgl2-unavailable`]);
+    expect(fallbackLines(consoleWarnings)).toEqual([
+      `${warningPrefix}THREE.WebGLRenderer: Error creating WebGL context.`,
+    ]);
   });
 });
 

@@ -63,7 +63,7 @@ function giveUp(reason: string): void {
   report({ kind: 'failed', reason });
 }
 
-/** Whether the device has an older WebGL at least, which three.js cannot draw with: said in the reason. */
+/** Whether the device has an older WebGL at least, which three.js cannot draw with. */
 function olderWebGL(): boolean {
   try {
     const probe = new OffscreenCanvas(1, 1).getContext('webgl');
@@ -81,7 +81,9 @@ async function start(command: Extract<SceneCommand, { kind: 'start' }>): Promise
   } catch {
     context = null;
   }
-  if (!context) return giveUp(olderWebGL() ? 'webgl2-unavailable' : 'unsupported-or-disabled');
+  // A device with an older WebGL only goes on: three.js, which needs WebGL 2, then refuses to build, and its error is
+  // the reason the still picture gives.
+  if (!context && !olderWebGL()) return giveUp('unsupported-or-disabled');
   let earth: Scene;
   try {
     earth = await import('./scene');

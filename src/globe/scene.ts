@@ -413,7 +413,8 @@ function fail(reason: string): void {
 /** What the Earth is started with. */
 export interface SceneStart {
   canvas: OffscreenCanvas | HTMLCanvasElement;
-  context: WebGL2RenderingContext;
+  /** The context the caller got on the canvas; without one three.js asks for its own, and says why it cannot. */
+  context: WebGL2RenderingContext | null;
   size: ZoneSize;
   anchors: LabelAnchor[];
   turn: TurnSettings;
@@ -448,7 +449,7 @@ export function startScene(setUp: SceneStart): boolean {
     runtime.scene = new Scene();
     runtime.camera = new PerspectiveCamera(fieldOfViewDeg, 1, 0.1, 100);
     runtime.camera.position.set(0, 0, startDistance);
-    const renderer = new WebGLRenderer({ canvas: setUp.canvas, context: setUp.context });
+    const renderer = new WebGLRenderer({ canvas: setUp.canvas, context: setUp.context ?? undefined });
     renderer.setClearColor(0x000000, 0);
     runtime.renderer = renderer;
 

@@ -3,17 +3,22 @@ import { globeCodeFailed, showStaticGlobe, stillPictureAsked } from './fallback'
 import { collectGlobeLabels } from './labels';
 import { earthPictureSmall, fetchPicture } from './picture';
 
+/** `work` as a function that runs it the first time it is called and does nothing after. */
+function onlyOnce(work: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+}
+
 /**
  * Runs `work` once the page has painted: a frame callback runs before its frame's paint, a timer set from it after.
  * A hidden page paints nothing and gets no frames, so there the work waits for nothing but the timer.
  */
 export function afterFirstPaint(work: () => void): void {
-  let done = false;
-  const once = (): void => {
-    if (done) return;
-    done = true;
-    work();
-  };
+  const once = onlyOnce(work);
   requestAnimationFrame(() => setTimeout(once, 0));
   if (document.visibilityState === 'hidden') setTimeout(once, 0);
 }
@@ -28,12 +33,7 @@ const firstShownWaitMsMax = 3000;
  * has painted; a hidden page presents nothing, so there it waits for nothing; and never longer than a few seconds.
  */
 export function afterFirstShown(work: () => void): void {
-  let done = false;
-  const once = (): void => {
-    if (done) return;
-    done = true;
-    work();
-  };
+  const once = onlyOnce(work);
   const paintTiming =
     typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint');
   if (document.visibilityState === 'hidden' || !paintTiming) {

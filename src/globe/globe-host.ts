@@ -54,7 +54,7 @@ function sendSize(canvas: HTMLCanvasElement): void {
 /** The finger on the Earth: pressed, moved while pressed, let go. */
 function listenToFinger(canvas: HTMLCanvasElement): void {
   let pressed: number | null = null;
-  canvas.addEventListener('pointerdown', (event) => {
+  const onPointerDown = (event: PointerEvent): void => {
     pressed = event.pointerId;
     try {
       canvas.setPointerCapture(event.pointerId);
@@ -62,11 +62,11 @@ function listenToFinger(canvas: HTMLCanvasElement): void {
       // A pointer that is already gone cannot be captured; the drag works without it.
     }
     post({ kind: 'press', x: event.clientX, y: event.clientY });
-  });
-  canvas.addEventListener('pointermove', (event) => {
+  };
+  const onPointerMove = (event: PointerEvent): void => {
     if (event.pointerId === pressed) post({ kind: 'drag', x: event.clientX, y: event.clientY });
-  });
-  const release = (event: PointerEvent): void => {
+  };
+  const onPointerUp = (event: PointerEvent): void => {
     if (event.pointerId !== pressed) return;
     pressed = null;
     try {
@@ -76,8 +76,10 @@ function listenToFinger(canvas: HTMLCanvasElement): void {
     }
     post({ kind: 'release' });
   };
-  canvas.addEventListener('pointerup', release);
-  canvas.addEventListener('pointercancel', release);
+  canvas.addEventListener('pointerdown', onPointerDown);
+  canvas.addEventListener('pointermove', onPointerMove);
+  canvas.addEventListener('pointerup', onPointerUp);
+  canvas.addEventListener('pointercancel', onPointerUp);
 }
 
 /** The zone's size, the panels over it, a hidden page and the wish for less motion, as they change. */
@@ -114,14 +116,14 @@ function listenToPage(canvas: HTMLCanvasElement): void {
   motion?.addEventListener?.('change', () => post({ kind: 'motion', reduced: motion.matches }));
 }
 
-/** The border file's text; null when it cannot be had, and the Earth goes without borders. */
-async function borderText(): Promise<string | null> {
+/** Loads the border file once and hands its text to the Earth; without it the Earth goes without borders. */
+async function loadBoundaries(): Promise<void> {
   try {
     const reply = await fetch(borderFile);
     // An error page is not a border file.
-    return reply.ok ? await reply.text() : null;
+    if (reply.ok) post({ kind: 'borders', text: await reply.text() });
   } catch {
-    return null;
+    // The Earth turns on without borders.
   }
 }
 
@@ -200,9 +202,7 @@ export function startGlobeHost(canvas: HTMLCanvasElement, smallPicture: Promise<
     (bitmap) => post({ kind: 'picture', bitmap, large: true }, [bitmap]),
     () => showStaticGlobe('earth-texture-load-failed'),
   );
-  void borderText().then((text) => {
-    if (text !== null) post({ kind: 'borders', text });
-  });
+  void loadBoundaries();
 }
 
 /** Tells the Earth of a change in the settings (its turn, the language of its labels). */

@@ -29,7 +29,7 @@ function release(command: SceneCommand): void {
 function apply(earth: Scene, command: SceneCommand): void {
   switch (command.kind) {
     case 'size':
-      return earth.resizeScene(command.size);
+      return earth.resizeRenderer(command.size);
     case 'picture':
       return earth.showEarthPicture(command.bitmap, command.large);
     case 'borders':
@@ -63,8 +63,8 @@ function giveUp(reason: string): void {
   report({ kind: 'failed', reason });
 }
 
-/** Whether the device has an older WebGL at least, which three.js cannot draw with. */
-function olderWebGL(): boolean {
+/** Whether the device has WebGL at all: an older one will do for the answer, though three.js cannot draw with it. */
+function supportsWebGL(): boolean {
   try {
     const probe = new OffscreenCanvas(1, 1).getContext('webgl');
     probe?.getExtension('WEBGL_lose_context')?.loseContext();
@@ -83,7 +83,7 @@ async function start(command: Extract<SceneCommand, { kind: 'start' }>): Promise
   }
   // A device with an older WebGL only goes on: three.js, which needs WebGL 2, then refuses to build, and its error is
   // the reason the still picture gives.
-  if (!context && !olderWebGL()) return giveUp('unsupported-or-disabled');
+  if (!context && !supportsWebGL()) return giveUp('unsupported-or-disabled');
   let earth: Scene;
   try {
     earth = await import('./scene');
@@ -91,7 +91,7 @@ async function start(command: Extract<SceneCommand, { kind: 'start' }>): Promise
     return giveUp('globe-code-load-failed');
   }
   if (over) return;
-  const running = earth.startScene({
+  const running = earth.initThree({
     canvas: command.canvas,
     context,
     size: command.size,

@@ -9,7 +9,7 @@ import {
   pressGlobe,
   releaseGlobe,
   resetFramePacing,
-  resizeScene,
+  resizeRenderer,
   sceneHidden,
   setCovered,
   setReducedMotion,
@@ -17,7 +17,7 @@ import {
   showBorders,
   showEarthPicture,
   showLabelSheet,
-  startScene,
+  initThree,
   stopScene,
   turnIntervalMs,
   type SceneStart,
@@ -156,7 +156,7 @@ describe('fitCameraToGlobe', () => {
   });
 });
 
-describe('resizeScene', () => {
+describe('resizeRenderer', () => {
   function setUp(): WebGLRenderer & FakeRenderer {
     runtime.camera = new PerspectiveCamera(38, 1, 0.1, 100);
     runtime.camera.position.z = 6.1;
@@ -175,7 +175,7 @@ describe('resizeScene', () => {
     [300, 0, { z: 6.1, aspect: 1, sized: [], ratios: [] }],
   ])('a zone %d × %d sets the camera and drawing size to %j', (width, height, expected) => {
     const renderer = setUp();
-    resizeScene({ width, height, ratio: 2 });
+    resizeRenderer({ width, height, ratio: 2 });
     const camera = runtime.camera as PerspectiveCamera;
     expect(camera.position.z).toBeCloseTo(expected.z, 2);
     expect(camera.aspect).toBeCloseTo(expected.aspect, 12);
@@ -191,7 +191,7 @@ describe('resizeScene', () => {
       { width: 300, height: 600, ratio: 3 },
       { width: 320, height: 600, ratio: 3 },
     ])
-      resizeScene(size);
+      resizeRenderer(size);
     expect([renderer.setSize.mock.calls, renderer.setPixelRatio.mock.calls]).toEqual([
       [
         [300, 600, false],
@@ -204,7 +204,7 @@ describe('resizeScene', () => {
 
   it('brings the projection up to date, so labels placed before the next draw use the new camera', () => {
     setUp();
-    resizeScene({ width: 300, height: 600, ratio: 1 });
+    resizeRenderer({ width: 300, height: 600, ratio: 1 });
     const camera = runtime.camera as PerspectiveCamera;
     expect(camera.matrixWorldInverse.elements[14]).toBeCloseTo(-camera.position.z, 9);
     expect(camera.projectionMatrix.elements[0]).toBeCloseTo(1 / (Math.tan((19 * Math.PI) / 180) * 0.5), 9);
@@ -213,7 +213,7 @@ describe('resizeScene', () => {
   it('does nothing in the static mode', () => {
     const renderer = setUp();
     runtime.globeMode = 'fallback';
-    resizeScene({ width: 300, height: 600, ratio: 1 });
+    resizeRenderer({ width: 300, height: 600, ratio: 1 });
     expect(renderer.setSize).not.toHaveBeenCalled();
   });
 });
@@ -492,13 +492,13 @@ describe('animate', () => {
   });
 });
 
-describe('startScene', () => {
+describe('initThree', () => {
   /** Starts the Earth on a fresh canvas of a 300 × 600 zone at two device pixels to the CSS pixel. */
   function start(setUp: Partial<SceneStart> = {}) {
     const canvas = document.createElement('canvas');
     const context = {} as WebGL2RenderingContext;
     const onFailure = vi.fn();
-    const running = startScene({
+    const running = initThree({
       canvas,
       context,
       size: { width: 300, height: 600, ratio: 2 },
@@ -571,7 +571,7 @@ describe('startScene', () => {
     ['a picture', () => showEarthPicture({ width: 2, height: 1, close: vi.fn() } as unknown as ImageBitmap, true)],
     ['the borders', () => showBorders(JSON.stringify({ features: [{ geometry: square }] }))],
     ['the labels’ pictures', () => showLabelSheet({ atlas: { close: vi.fn() } as never, ratio: 2, entries: [] })],
-    ['a new size', () => resizeScene({ width: 320, height: 600, ratio: 2 })],
+    ['a new size', () => resizeRenderer({ width: 320, height: 600, ratio: 2 })],
     ['a press', () => pressGlobe(10, 10)],
   ])('a still Earth draws once more for %s', (_name, change) => {
     const { renderer } = start({ turn: { secondsPerRound: 30, stopped: true } });
@@ -664,7 +664,7 @@ describe('stopScene', () => {
       [1, 0],
     ],
   ])('stops the frames and lets go of the Earth with %s', (_name, arrange, released) => {
-    startScene({
+    initThree({
       canvas: document.createElement('canvas'),
       context: {} as WebGL2RenderingContext,
       size: { width: 300, height: 600, ratio: 1 },

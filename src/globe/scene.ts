@@ -143,7 +143,7 @@ export function releaseGlobe(): void {
 }
 
 /** Matches the drawing size and the camera to the globe zone's laid-out size. */
-export function resizeScene({ width, height, ratio }: ZoneSize): void {
+export function resizeRenderer({ width, height, ratio }: ZoneSize): void {
   const { renderer, camera } = runtime;
   if (!renderer || !camera || runtime.globeMode !== 'webgl') return;
   if (width === 0 || height === 0) return;
@@ -428,7 +428,7 @@ export interface SceneStart {
  * Builds the 3D globe on the context the caller got on the canvas, and starts its frames; true when it runs. On a
  * failure the Earth is stopped and `onFailure` told why.
  */
-export function startScene(setUp: SceneStart): boolean {
+export function initThree(setUp: SceneStart): boolean {
   failed = setUp.onFailure;
   sharp = false;
   Object.assign(turn, setUp.turn);
@@ -467,7 +467,7 @@ export function startScene(setUp: SceneStart): boolean {
     runtime.scene.add(keyLight);
 
     runtime.globeMode = 'webgl';
-    resizeScene(setUp.size);
+    resizeRenderer(setUp.size);
     animate();
     return true;
   } catch (error) {

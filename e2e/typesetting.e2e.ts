@@ -153,8 +153,10 @@ const sizes: [number, number][] = [
 ];
 
 test.describe('every language set whole and unclipped', () => {
-  // A phone's screen: a touch screen lays the page out as a phone, not as the framed preview, whatever its width.
-  test.use({ hasTouch: true });
+  // A phone's screen: a touch screen lays the page out as a phone, not as the framed preview, whatever its width. The
+  // page clock below is set to a moment, so the zone is set with it: in the run's own zone that moment could fall in
+  // the night, when the clock face covers the buttons this test presses.
+  test.use({ hasTouch: true, timezoneId: 'Europe/Berlin' });
 
   for (const [width, height] of sizes) {
     test(`at ${width}x${height}`, async ({ page, pageErrors }) => {

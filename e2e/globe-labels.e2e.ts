@@ -294,26 +294,24 @@ test.describe('the labels of the still picture', () => {
     });
   }
 
-  test.describe('at a moment of its own', () => {
-    // The page clock is set to a moment, so the zone is set with it: in the run's own zone it could be night.
-    test.use({ timezoneId: 'Europe/Berlin' });
-
-    test('moves the country times on with the minute, and on in their own zones when the device zone changes', async ({
-      page,
-    }) => {
-      await page.clock.install({ time: new Date('2026-07-09T06:05:57Z') });
-      await openApp(page, '?force-webgl-fallback&lang=en');
-      const times = () =>
-        page
-          .locator('.globe-label[data-code="JP"] .label-sub, .globe-label[data-code="GB"] .label-sub')
-          .allTextContents();
-      expect(await times()).toEqual(['07:05', '15:05']);
-      await page.clock.runFor(4000);
-      expect(await times()).toEqual(['07:06', '15:06']);
-      const session = await page.context().newCDPSession(page);
-      await session.send('Emulation.setTimezoneOverride', { timezoneId: 'America/Los_Angeles' });
-      await page.clock.runFor(60_000);
-      expect(await times()).toEqual(['07:07', '15:07']);
-    });
+  test('moves the country times on with the minute, and on in their own zones when the device zone changes', async ({
+    page,
+  }) => {
+    // The page clock is set to a moment, so the zone is set with it: in the run's own zone it could be night. One
+    // session sets both zones: the browser lets only the session that set a zone change it.
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Berlin' });
+    await page.clock.install({ time: new Date('2026-07-09T06:05:57Z') });
+    await openApp(page, '?force-webgl-fallback&lang=en');
+    const times = () =>
+      page
+        .locator('.globe-label[data-code="JP"] .label-sub, .globe-label[data-code="GB"] .label-sub')
+        .allTextContents();
+    expect(await times()).toEqual(['07:05', '15:05']);
+    await page.clock.runFor(4000);
+    expect(await times()).toEqual(['07:06', '15:06']);
+    await session.send('Emulation.setTimezoneOverride', { timezoneId: 'America/Los_Angeles' });
+    await page.clock.runFor(60_000);
+    expect(await times()).toEqual(['07:07', '15:07']);
   });
 });

@@ -82,6 +82,26 @@ test.describe('start-up of the globe', () => {
     expect(await pageLabels()).toEqual(Array(13).fill(0));
   });
 
+  test('draws the sky’s picture only once the Earth shows its own, or the still picture shows', async ({ page }) => {
+    const held: Route[] = [];
+    await page.route(/\/assets\/earth-blue-marble(-small)?\.jpg/, (route) => void held.push(route));
+    await page.goto('/?lang=en', { waitUntil: 'domcontentloaded' });
+    const sky = page.locator('.deep-space-bg');
+    // The Earth runs, and has drawn its first frame, the sea's, without either picture.
+    await page.waitForFunction(() => window.KestruneMobile?.globeMode() === 'webgl');
+    await expect(sky).toHaveCSS('visibility', 'hidden');
+    await expect.poll(() => held.some((route) => route.request().url().includes('-small'))).toBe(true);
+    await Promise.all(
+      held.filter((route) => route.request().url().includes('-small')).map((route) => route.continue()),
+    );
+    await expect(sky).toHaveCSS('visibility', 'visible');
+    await expect(sky).toHaveCSS('opacity', '1');
+
+    await page.goto('/?lang=en&force-webgl-fallback', { waitUntil: 'domcontentloaded' });
+    await page.waitForFunction(() => window.KestruneMobile?.globeMode() === 'fallback');
+    await expect(sky).toHaveCSS('opacity', '1');
+  });
+
   test('a globe code that cannot be loaded gives the still picture once', async ({ page, consoleWarnings }) => {
     await page.route(globeChunk, (route) => route.abort());
     await page.goto('/?lang=en');

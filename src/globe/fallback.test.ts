@@ -5,6 +5,7 @@ import { state } from '../core/state';
 import { resetRuntime, runtime } from '../core/runtime';
 import {
   fallbackWarning,
+  onGlobeShown,
   onStaticGlobe,
   positionStaticGlobeLabels,
   showStaticGlobe,
@@ -136,12 +137,14 @@ describe('positionStaticGlobeLabels', () => {
 });
 
 describe('showStaticGlobe', () => {
-  it('switches once: stops the 3D Earth once, whatever it throws, hides the canvas and logs one line', () => {
+  it('switches once: stops the 3D Earth once whatever it throws, hides the canvas, logs a line, tells it shows', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const stop = vi.fn(() => {
       throw new Error('already gone');
     });
     onStaticGlobe(stop);
+    const shown = vi.fn();
+    onGlobeShown(shown);
     runtime.globeMode = 'webgl';
 
     showStaticGlobe('context-lost');
@@ -150,6 +153,7 @@ describe('showStaticGlobe', () => {
     expect({
       mode: runtime.globeMode,
       stopped: stop.mock.calls.length,
+      told: shown.mock.calls.length,
       zoneStatic: document.querySelector('.globe-zone')?.classList.contains('is-static'),
       canvasHidden: document.getElementById('earthCanvas')?.getAttribute('aria-hidden'),
       shownCountries: runtime.projectedLabels.filter((item) => !item.node.classList.contains('is-hidden')).length,
@@ -157,6 +161,7 @@ describe('showStaticGlobe', () => {
     }).toEqual({
       mode: 'fallback',
       stopped: 1,
+      told: 1,
       zoneStatic: true,
       canvasHidden: 'true',
       shownCountries: 8,

@@ -38,6 +38,21 @@ export function onStaticGlobe(stop: () => void): void {
   stopEarth = stop;
 }
 
+/** Who waits for the globe to be on screen, told once. */
+let shown: (() => void) | null = null;
+
+/** Names who waits for the globe to be on screen. */
+export function onGlobeShown(then: () => void): void {
+  shown = then;
+}
+
+/** The globe is on screen; only the first time counts. */
+export function globeShown(): void {
+  const then = shown;
+  shown = null;
+  then?.();
+}
+
 /** Whether the page asks for the still picture: the page flag `force-webgl-fallback`. */
 export function stillPictureAsked(): boolean {
   try {
@@ -187,6 +202,7 @@ export function showStaticGlobe(reason: string): void {
   positionStaticGlobeLabels();
   watchStillZone();
   console.warn(fallbackWarning + reason);
+  globeShown();
 }
 
 /**

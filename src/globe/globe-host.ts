@@ -4,7 +4,7 @@
 import { trustedWorkerAddress } from '../core/dom';
 import { runtime } from '../core/runtime';
 import { state } from '../core/state';
-import { globeCodeFailed, onStaticGlobe, showStaticGlobe } from './fallback';
+import { globeCodeFailed, globeShown, onStaticGlobe, showStaticGlobe } from './fallback';
 import { labelAnchors, refreshLabelSheet, resizeLabelSheet, startLabelSheet } from './label-sheet';
 import { borderFile, earthPicture, fetchPicture } from './picture';
 import type { PlacedLabel, SceneCommand, SceneReport, TurnSettings, ZoneSize } from './scene-protocol';
@@ -133,6 +133,9 @@ function hear(report: SceneReport): void {
     runtime.globeMode = 'webgl';
     // A turn or a language chosen while the thread started is not lost.
     wakeGlobeHost();
+  } else if (report.kind === 'pictured') {
+    // The page's next frame goes on, so that whatever waits for the Earth is drawn after its frame, not beside it.
+    requestAnimationFrame(() => requestAnimationFrame(globeShown));
   } else if (report.kind === 'failed') showStaticGlobe(report.reason);
   else {
     answers.get(report.id)?.(report.labels);

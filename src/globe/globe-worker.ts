@@ -103,6 +103,7 @@ async function start(command: Extract<SceneCommand, { kind: 'start' }>): Promise
       over = true;
       report({ kind: 'failed', reason });
     },
+    onPictured: () => report({ kind: 'pictured' }),
   });
   if (!running) return void waiting.splice(0).forEach(release);
   scene = earth;

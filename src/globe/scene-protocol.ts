@@ -92,5 +92,9 @@ export type SceneCommand =
   | { kind: 'release' }
   | { kind: 'placed'; id: number };
 
+/** From the Earth's thread: it runs, it first showed its picture, it gave up, or where its labels stand. */
 export type SceneReport =
-  { kind: 'running' } | { kind: 'failed'; reason: string } | { kind: 'placed'; id: number; labels: PlacedLabel[] };
+  | { kind: 'running' }
+  | { kind: 'pictured' }
+  | { kind: 'failed'; reason: string }
+  | { kind: 'placed'; id: number; labels: PlacedLabel[] };

@@ -600,6 +600,26 @@ describe('initThree', () => {
     }).toEqual({ shown: [true, true], closed: [1, 0, 1, 1] });
   });
 
+  it('tells once that a frame has shown its picture, when that frame is drawn: under a panel, once it is gone', () => {
+    const onPictured = vi.fn();
+    const { renderer } = start({ onPictured, turn: { secondsPerRound: 30, stopped: true }, covered: true });
+    const bitmap = () => ({ width: 2, height: 1, close: vi.fn() }) as unknown as ImageBitmap;
+    let now = runDisplay(0, 100);
+    showEarthPicture(bitmap(), false);
+    now = runDisplay(now, 100);
+    const underPanel = [onPictured.mock.calls.length, renderer.render.mock.calls.length];
+    setCovered(false);
+    now = runDisplay(now, 100);
+    const drawn = [onPictured.mock.calls.length, renderer.render.mock.calls.length];
+    showEarthPicture(bitmap(), true);
+    runDisplay(now, 100);
+    expect({ underPanel, drawn, told: onPictured.mock.calls.length }).toEqual({
+      underPanel: [0, 0],
+      drawn: [1, 1],
+      told: 1,
+    });
+  });
+
   it('on a lost context stops, frees what it held and tells why, once, before three.js hears of it', () => {
     const { canvas, onFailure, renderer } = start();
     renderer.loseContext();

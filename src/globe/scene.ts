@@ -271,9 +271,17 @@ export function animate(now: number = performance.now()): void {
   pacing.turnIntervalMs = turnIntervalMs(turn.secondsPerRound, earthRadiusPx(camera, renderer.getSize(currentSize).y));
   const settling = projectLabels(now);
   renderer.render(scene, camera);
+  if (pictureDue) tellPictured();
   // A label fading in or out, or waiting to come back, needs frames of its own on a still Earth; a turning one gets
   // them from the turn.
   if (settling && !turning) requestGlobeFrame();
+}
+
+function tellPictured(): void {
+  const tell = pictured;
+  pictured = undefined;
+  pictureDue = false;
+  tell?.();
 }
 
 /** A hidden page draws no frames; shown again, the Earth goes on from where it was, however short the absence. */
@@ -301,6 +309,10 @@ export function setReducedMotion(reduced: boolean): void {
 
 /** The large picture is shown: a small one that comes after it is dropped. */
 let sharp = false;
+/** Told after the first frame that shows a picture of the Earth, then let go. */
+let pictured: (() => void) | undefined;
+/** A picture came and no frame has shown one yet. */
+let pictureDue = false;
 
 /**
  * Shows the Earth picture: the small one first, then the large one, both decoded off the page's thread. Both are
@@ -313,6 +325,7 @@ export function showEarthPicture(bitmap: ImageBitmap, large: boolean): void {
     return;
   }
   sharp = large;
+  pictureDue = pictured !== undefined;
   const texture = new Texture(bitmap);
   texture.colorSpace = SRGBColorSpace;
   // The bitmap was turned upright when decoded.
@@ -422,6 +435,8 @@ export interface SceneStart {
   covered: boolean;
   /** Told once, when the Earth gives up (its context lost, its renderer refused). */
   onFailure: (reason: string) => void;
+  /** Told once, when a frame has first shown the Earth's picture. */
+  onPictured?: () => void;
 }
 
 /**
@@ -430,6 +445,8 @@ export interface SceneStart {
  */
 export function initThree(setUp: SceneStart): boolean {
   failed = setUp.onFailure;
+  pictured = setUp.onPictured;
+  pictureDue = false;
   sharp = false;
   Object.assign(turn, setUp.turn);
   pacing.reducedMotion = setUp.reducedMotion;

@@ -1,5 +1,5 @@
 import { runtime } from '../core/runtime';
-import { globeCodeFailed, showStaticGlobe, stillPictureAsked } from './fallback';
+import { globeCodeFailed, onGlobeShown, showStaticGlobe, stillPictureAsked } from './fallback';
 import { collectGlobeLabels } from './labels';
 import { earthPictureSmall, fetchPicture } from './picture';
 
@@ -83,9 +83,11 @@ export function loadGlobe(): Promise<void> {
 
 /**
  * Starts the globe once the clock and the rest of the first screen are on the display; until then its mode stays
- * "pending".
+ * "pending". `shown` is told once the globe is on screen: the 3D Earth's first frame with its picture, or the still
+ * picture.
  */
-export function startGlobe(): void {
+export function startGlobe(shown: () => void = () => undefined): void {
+  onGlobeShown(shown);
   afterFirstShown(() => void loadGlobe());
 }
 

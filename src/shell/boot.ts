@@ -80,7 +80,9 @@ export function boot(): () => void {
   cycleTopSignal();
   every(onClockTick, clockTickMs);
   every(cycleTopSignal, topSignalPeriodMs);
-  startGlobe();
+  // The sky's picture and light come once the globe is on screen: a slow graphics process would otherwise draw them
+  // before the clock's first frame and the Earth's.
+  startGlobe(() => document.querySelector('.phone-shell')?.classList.add('has-sky'));
   void loadRemoteAnnouncement();
   every(() => void loadRemoteAnnouncement(), announcementRefreshMs);
   checkForUpdate({ force: true });

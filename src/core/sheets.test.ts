@@ -24,6 +24,7 @@ describe('openPanel', () => {
     expect(shownPanels()).toEqual([['schedulePanel', true]]);
     expect(focused()).toBe(byId('schedulePanelTitle'));
     expect(inert()).toEqual([
+      'page-title',
       'deep-space-bg',
       'top-strip',
       'sponsor-ticker',

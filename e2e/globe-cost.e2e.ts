@@ -39,9 +39,12 @@ test.describe('the turning Earth with its labels', () => {
         ),
       )
       .toBeGreaterThan(3);
-    // The page's own CSS animations (ticker, burn-in drift) are serviced on the main thread at every frame the page
-    // makes; without them what is left is the clock's second and whatever the globe adds.
-    await page.addStyleTag({ content: '*, *::before, *::after { animation: none !important; }' });
+    // The page's own CSS animations (ticker, burn-in drift) and the sky's fade-in once the Earth shows are serviced
+    // on the main thread at every frame the page makes; without them what is left is the clock's second and whatever
+    // the globe adds.
+    await page.addStyleTag({
+      content: '*, *::before, *::after { animation: none !important; transition: none !important; }',
+    });
 
     const session = await page.context().newCDPSession(page);
     await session.send('Performance.enable');

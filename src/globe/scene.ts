@@ -277,6 +277,7 @@ export function animate(now: number = performance.now()): void {
   if (settling && !turning) requestGlobeFrame();
 }
 
+/** Tells, once, that a frame has shown the Earth's picture. */
 function tellPictured(): void {
   const tell = pictured;
   pictured = undefined;

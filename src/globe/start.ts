@@ -86,7 +86,7 @@ export function loadGlobe(): Promise<void> {
  * "pending". `shown` is told once the globe is on screen: the 3D Earth's first frame with its picture, or the still
  * picture.
  */
-export function startGlobe(shown: () => void = () => undefined): void {
+export function startGlobe(shown: () => void): void {
   onGlobeShown(shown);
   afterFirstShown(() => void loadGlobe());
 }
